@@ -1,0 +1,80 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, useState, type ReactNode } from 'react';
+import type { AppModel } from '../builder_base/models/app_model';
+import { AppModelScope } from '../builder_base/models/app_model_scope';
+import { muiThemeOf } from '../builder_base/models/mui_theme';
+import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_navigator_observer';
+import { NavigationController } from '../builder_base/services/navigation_controller';
+import { platform } from '../platform/platform';
+import { Navigator, type NavigatorObserver, type Route } from '../toolkit/navigator';
+import { NavigatorView } from '../toolkit/navigator_view';
+import { LocaleScope, type LocaleSettings } from './helpers/locale_scope';
+import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
+
+/** Records every route change as a crash-report breadcrumb. */
+export class CrashReportRouteObserver implements NavigatorObserver {
+  didPush(route: Route, previousRoute: Route | undefined): void {
+    platform().crashReports.addNavigationBreadcrumb(previousRoute?.name, route.name);
+  }
+
+  didPop(route: Route, previousRoute: Route | undefined): void {
+    platform().crashReports.addNavigationBreadcrumb(route.name, previousRoute?.name);
+  }
+}
+
+/** The route table: one named route per activity, in the activity list's order. */
+export function routeTableOf(model: AppModel): Map<string, (route: Route) => ReactNode> {
+  const table = new Map<string, (route: Route) => ReactNode>();
+  for (const activity of model.activityList) {
+    table.set(activity.model.routeName, () => activity.getActivity());
+  }
+  return table;
+}
+
+export function localeSettingsOf(preferred = platform().device.preferredLocales()): LocaleSettings {
+  const [locale] = SupportedLocalesHelper.supportedLocales(preferred);
+  return { locale, direction: SupportedLocalesHelper.isRightToLeft(locale) ? 'rtl' : 'ltr' };
+}
+
+/** Creates the root navigator with the app's routes and observers, fed by the system back. */
+export function createRootNavigator(model: AppModel, extraObservers: readonly NavigatorObserver[] = []): Navigator {
+  return new Navigator({
+    routes: routeTableOf(model),
+    initialRoute: model.homeRoute,
+    observers: [
+      new CrashReportRouteObserver(),
+      new InterstitialPopNavigatorObserver(NavigationController.instance, model.activityList),
+      ...extraObservers,
+    ],
+    onExit: () => platform().lifecycle.exitApp(),
+  });
+}
+
+/** The root view: publishes the app model, owns the root navigator and draws its routes. */
+export function MyApp({ model }: { model: AppModel }): ReactNode {
+  const [navigator] = useState(() => createRootNavigator(model));
+  const [locale] = useState(() => localeSettingsOf());
+
+  useEffect(() => platform().lifecycle.onBackButton(() => navigator.back()), [navigator]);
+  useEffect(() => {
+    document.title = model.appName;
+    document.documentElement.dir = locale.direction;
+    document.documentElement.lang = [locale.locale.languageCode, locale.locale.countryCode]
+      .filter(Boolean)
+      .join('-');
+  }, [model, locale]);
+
+  return (
+    <LocaleScope settings={locale}>
+      <ThemeProvider theme={muiThemeOf(model.globalTheme, locale.direction)}>
+        <CssBaseline />
+        <AppModelScope model={model}>
+          <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+            <NavigatorView navigator={navigator} />
+          </div>
+        </AppModelScope>
+      </ThemeProvider>
+    </LocaleScope>
+  );
+}

@@ -1,0 +1,71 @@
+import { createRoot, type Root } from 'react-dom/client';
+import type { AppModel } from '../builder_base/models/app_model';
+import { startFlurry } from '../builder_base/services/analytics_events';
+import { Analytics } from '../builder_base/services/firebase/analytics';
+import { NavigationController } from '../builder_base/services/navigation_controller';
+import { platform } from '../platform/platform';
+import { ContainerScope, Container } from '../toolkit/container';
+import { log, setLogOutput } from '../toolkit/log';
+import { buildAppModel } from './app_model_factory';
+import { crashReportOptions, setCrashReportScope } from './crash_reporting';
+import { MyApp } from './my_app';
+
+/** What every view can read from the app-wide container. */
+export interface AppContainerValues {
+  /** The shop's API configuration; no shop is configured, so start-up sets it absent. */
+  readonly ecommerceApiConfig: null;
+}
+
+/** Starts Firebase without waiting; its success registers the analytics listener. */
+export function startFirebase(): void {
+  platform()
+    .firebase.start()
+    .then((client) => {
+      NavigationController.instance.listeners.push(Analytics.create(client));
+    })
+    .catch((error: unknown) => {
+      log.developer('Firebase init(analytics) failed');
+      log.developer(String(error));
+    });
+}
+
+function hideLaunchScreen(): void {
+  const launch = document.getElementById('launch-screen');
+  if (!launch) return;
+  launch.style.opacity = '0';
+  setTimeout(() => launch.remove(), 250);
+}
+
+/** Mounts the root view inside the app-wide container, then starts Flurry. */
+export function mountApp(model: AppModel, element: HTMLElement): Root {
+  startFirebase();
+  const root = createRoot(element);
+  const container = new Container<AppContainerValues>({ ecommerceApiConfig: null });
+  root.render(
+    <ContainerScope container={container}>
+      <MyApp model={model} />
+    </ContainerScope>,
+  );
+  requestAnimationFrame(() => requestAnimationFrame(hideLaunchScreen));
+  startFlurry(model).catch(() => {});
+  return root;
+}
+
+/**
+ * The process entry: build the model, silence debug prints, start crash reporting around the
+ * app runner, and mount the app once the ads start-up has completed.
+ */
+export async function startApp(element: HTMLElement): Promise<AppModel> {
+  const model = buildAppModel();
+  setLogOutput('debug', () => {});
+  const crashReports = platform().crashReports;
+  let mounted!: Promise<void>;
+  await crashReports.start(crashReportOptions(model), () => {
+    mounted = model.initAds().then(() => {
+      mountApp(model, element);
+    });
+  });
+  setCrashReportScope(crashReports, model);
+  await mounted;
+  return model;
+}

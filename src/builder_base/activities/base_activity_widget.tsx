@@ -1,0 +1,81 @@
+import Box from '@mui/material/Box';
+import { ThemeProvider } from '@mui/material/styles';
+import { useMemo, type ReactNode } from 'react';
+import { useLocaleSettings } from '../../builder/helpers/locale_scope';
+import { useNavigator } from '../../toolkit/navigator_view';
+import type { AppBarAction, AppBarActionContext } from '../models/app_bar_action';
+import { useAppModel } from '../models/app_model_scope';
+import { cssColor } from '../models/color';
+import { muiThemeOf } from '../models/mui_theme';
+import { ActivityAppBar } from '../widgets/app_bar/activity_app_bar';
+import { AboutButton, SearchButton } from '../widgets/app_bar/app_bar_actions';
+import { AppDrawerView } from '../widgets/drawer/app_drawer';
+import { useDrawerHost } from '../widgets/drawer/drawer_host';
+import { SearchType, type BaseActivityModel } from './base_activity_model';
+
+/** The actions of a screen's app bar: search, the model's own, then about (except on about). */
+export function activityActions(model: BaseActivityModel): readonly AppBarAction[] {
+  return [
+    ...(model.searchType !== SearchType.none ? [SearchButton] : []),
+    ...model.appBarActions,
+    ...(model.routeName !== '/about' ? [AboutButton] : []),
+  ];
+}
+
+/**
+ * The common frame of an activity screen: theme, background, app bar, drawer, content and the
+ * bottom bar.
+ */
+export function BaseActivityWidget({
+  model,
+  children,
+}: {
+  model: BaseActivityModel;
+  children: ReactNode;
+}): ReactNode {
+  const appModel = useAppModel();
+  const navigator = useNavigator();
+  const { direction } = useLocaleSettings();
+  const theme = model.theme ?? appModel.globalTheme;
+  const hasDrawer = model.leadingButtonType === 'drawer';
+  const { openDrawer, drawer } = useDrawerHost(
+    hasDrawer ? () => <AppDrawerView drawer={appModel.appDrawer} screenTheme={theme} /> : null,
+  );
+  const actionContext = useMemo<AppBarActionContext>(
+    () => ({
+      pushNamed: (name) => void navigator.pushNamed(name),
+      // The frame's screens offer no search in this app; the search bar brings its own.
+      openSearch: () => {},
+    }),
+    [navigator],
+  );
+
+  return (
+    <ThemeProvider theme={muiThemeOf(theme, direction)}>
+      <Box
+        role="region"
+        aria-label={model.semanticsLabel}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          backgroundColor: cssColor(theme.scaffoldBackgroundColor),
+          color: cssColor(theme.colorScheme.onBackground),
+        }}
+      >
+        <ActivityAppBar
+          title={model.title}
+          theme={theme}
+          actions={activityActions(model)}
+          actionContext={actionContext}
+          leading={{ leadingButtonType: model.leadingButtonType, hasDrawer, openDrawer }}
+        />
+        <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          {children}
+        </Box>
+        {drawer}
+      </Box>
+    </ThemeProvider>
+  );
+}

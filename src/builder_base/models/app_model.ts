@@ -1,0 +1,114 @@
+import type { BaseActivity } from '../activities/base_activity';
+import type { AppDrawer } from '../widgets/drawer/app_drawer_model';
+import type { AppTheme } from './app_theme';
+
+/** One ad unit of the configuration. */
+export interface AdUnit {
+  /** "adMobBanner", "adMobInterstitial", … */
+  readonly network: string;
+  readonly adUnitId: string;
+}
+
+export type BannerController = AdUnit;
+export type InsterstitialController = AdUnit;
+export type RewardedController = AdUnit;
+export type NativeAdController = AdUnit;
+
+export interface LaunchNoticeModel {
+  readonly title: string;
+  /** The notice's HTML, as Base64 of its UTF-8 bytes. */
+  readonly noticeBase64: string;
+}
+
+export interface RateAppConfig {
+  /** Two builder switches (true, false here) that change nothing in this app. */
+  readonly preferInAppReview: boolean;
+  readonly showOnlyOnce: boolean;
+  readonly minDays: number;
+  readonly remindDays: number;
+  /** The app's store identifier (its package name). */
+  readonly storeIdentifier: string;
+  readonly message: string;
+}
+
+export interface SentryConfig {
+  /** The builder account number (seven decimal digits): the crash reports' user id. */
+  readonly accountNumber: string;
+  readonly dsn: string;
+}
+
+export interface ConsentFormConfig {
+  readonly publisherName: string;
+  readonly privacyPolicyUrl: string;
+}
+
+export interface AdReporterModel {
+  /** The reporting service's address; only its host is used. */
+  readonly baseUrl: string;
+  /** The app's key at the service, a UUID. */
+  readonly appKey: string;
+  /** The secret of the impression signature. */
+  readonly signingKey: string;
+  readonly enabled: boolean;
+}
+
+export interface AppModelFields {
+  readonly appName: string;
+  readonly appVersion: string;
+  readonly versionCode: number;
+  readonly packageName: string;
+  readonly builderVersion: string;
+  readonly activityList: readonly BaseActivity[];
+  readonly globalTheme: AppTheme;
+  readonly appDrawer: AppDrawer;
+  readonly interstitialAds: readonly InsterstitialController[];
+  readonly rewardAds: readonly RewardedController[];
+  readonly bannerAds: readonly BannerController[];
+  readonly nativeAds: readonly NativeAdController[];
+  readonly interstitialInterval: number;
+  readonly launchNoticeModel: LaunchNoticeModel;
+  readonly homeRoute: string;
+  readonly adReporterModel: AdReporterModel;
+  readonly flurryAndroidKey: string;
+  readonly flurryIosKey: string;
+  readonly rateAppConfig: RateAppConfig;
+  readonly sentryConfig: SentryConfig;
+  readonly projectId: string;
+  readonly consentFormConfig: ConsentFormConfig;
+}
+
+/** The application model: built once at start from the generated configuration. */
+export class AppModel implements AppModelFields {
+  readonly appName!: string;
+  readonly appVersion!: string;
+  readonly versionCode!: number;
+  readonly packageName!: string;
+  readonly builderVersion!: string;
+  readonly activityList!: readonly BaseActivity[];
+  readonly globalTheme!: AppTheme;
+  readonly appDrawer!: AppDrawer;
+  readonly interstitialAds!: readonly InsterstitialController[];
+  readonly rewardAds!: readonly RewardedController[];
+  readonly bannerAds!: readonly BannerController[];
+  readonly nativeAds!: readonly NativeAdController[];
+  readonly interstitialInterval!: number;
+  readonly launchNoticeModel!: LaunchNoticeModel;
+  readonly homeRoute!: string;
+  readonly adReporterModel!: AdReporterModel;
+  readonly flurryAndroidKey!: string;
+  readonly flurryIosKey!: string;
+  readonly rateAppConfig!: RateAppConfig;
+  readonly sentryConfig!: SentryConfig;
+  readonly projectId!: string;
+  readonly consentFormConfig!: ConsentFormConfig;
+
+  constructor(fields: AppModelFields) {
+    Object.assign(this, fields);
+  }
+
+  /**
+   * The ads start-up. Ads come with their own module; until then it has nothing to start and
+   * completes at once. It never completes with an error.
+   */
+  async initAds(): Promise<void> {}
+}

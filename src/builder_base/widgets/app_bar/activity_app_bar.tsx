@@ -1,0 +1,90 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Menu from '@mui/icons-material/Menu';
+import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { useLocaleSettings } from '../../../builder/helpers/locale_scope';
+import { useCanPop, useNavigator } from '../../../toolkit/navigator_view';
+import { appBarElevation } from '../../helpers/app_bar_helpers';
+import type { AppBarAction, AppBarActionContext } from '../../models/app_bar_action';
+import type { AppTheme } from '../../models/app_theme';
+import { cssColor } from '../../models/color';
+import { appBarBackground } from '../../models/mui_theme';
+import { AppBarActionButtons } from './app_bar_action_buttons';
+
+export const toolbarHeight = 56;
+
+export interface LeadingButtonOptions {
+  readonly leadingButtonType: string;
+  readonly hasDrawer: boolean;
+  readonly openDrawer: () => void;
+}
+
+/**
+ * The automatic leading button: the menu button for a screen with a drawer, a back arrow when
+ * the navigator can go back, nothing for "none".
+ */
+export function LeadingButton({ leadingButtonType, hasDrawer, openDrawer }: LeadingButtonOptions): ReactNode {
+  const navigator = useNavigator();
+  const canPop = useCanPop();
+  const { direction } = useLocaleSettings();
+  if (leadingButtonType === 'none') return null;
+  if (hasDrawer) {
+    return (
+      <IconButton edge="start" color="inherit" aria-label="Open navigation menu" onClick={openDrawer}>
+        <Menu />
+      </IconButton>
+    );
+  }
+  if (!canPop) return null;
+  return (
+    <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
+      <ArrowBack style={direction === 'rtl' ? { transform: 'scaleX(-1)' } : undefined} />
+    </IconButton>
+  );
+}
+
+/** The frame's app bar: leading button, title, actions, elevation by the theme's bar colour. */
+export function ActivityAppBar({
+  title,
+  theme,
+  actions,
+  actionContext,
+  leading,
+  overlay,
+}: {
+  title: string;
+  theme: AppTheme;
+  actions: readonly AppBarAction[];
+  actionContext: AppBarActionContext;
+  leading: LeadingButtonOptions;
+  /** Drawn over the toolbar row (the search bar). */
+  overlay?: ReactNode;
+}): ReactNode {
+  return (
+    <AppBar
+      position="static"
+      elevation={appBarElevation(theme)}
+      sx={{
+        backgroundColor: cssColor(appBarBackground(theme)),
+        backgroundImage: 'none',
+        paddingTop: 'env(safe-area-inset-top)',
+        color: cssColor(theme.colorScheme.onSurface),
+      }}
+    >
+      <Toolbar sx={{ minHeight: `${toolbarHeight}px !important`, position: 'relative' }}>
+        <LeadingButton {...leading} />
+        <Typography
+          component="h1"
+          sx={{ flex: 1, marginInlineStart: 2, fontSize: 20, fontWeight: 300, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+        >
+          {title}
+        </Typography>
+        <AppBarActionButtons actions={actions} context={actionContext} />
+        {overlay}
+      </Toolbar>
+    </AppBar>
+  );
+}

@@ -1,0 +1,69 @@
+import MoreVert from '@mui/icons-material/MoreVert';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Tooltip from '@mui/material/Tooltip';
+import { useState, type ReactNode } from 'react';
+import type { AppBarAction, AppBarActionContext } from '../../models/app_bar_action';
+import { layoutActions } from './app_bar_actions';
+
+/** The bar's actions: icon buttons, and an overflow menu when there are more than three. */
+export function AppBarActionButtons({
+  actions,
+  context,
+}: {
+  actions: readonly AppBarAction[];
+  context: AppBarActionContext;
+}): ReactNode {
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const { icons, overflow } = layoutActions(actions);
+  return (
+    <>
+      {icons.map((action) => {
+        const button = (
+          <IconButton
+            key={action.key}
+            color="inherit"
+            aria-label={action.label}
+            onClick={() => action.command(context)}
+          >
+            {action.icon()}
+          </IconButton>
+        );
+        return action.tooltip ? (
+          <Tooltip key={action.key} title={action.tooltip}>
+            {button}
+          </Tooltip>
+        ) : (
+          button
+        );
+      })}
+      {overflow.length > 0 && (
+        <>
+          <IconButton
+            color="inherit"
+            aria-label="More options"
+            aria-haspopup="menu"
+            onClick={(event) => setMenuAnchor(event.currentTarget)}
+          >
+            <MoreVert />
+          </IconButton>
+          <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
+            {overflow.map((action) => (
+              <MenuItem
+                key={action.key}
+                sx={{ minHeight: action.menuItemHeight }}
+                onClick={() => {
+                  setMenuAnchor(null);
+                  action.command(context);
+                }}
+              >
+                {action.menuText}
+              </MenuItem>
+            ))}
+          </Menu>
+        </>
+      )}
+    </>
+  );
+}

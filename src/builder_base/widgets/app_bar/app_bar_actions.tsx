@@ -1,0 +1,33 @@
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import Search from '@mui/icons-material/Search';
+import type { AppBarAction } from '../../models/app_bar_action';
+
+/** Opens the screen's search bar. */
+export const SearchButton: AppBarAction = {
+  key: 'search',
+  label: 'Search',
+  tooltip: 'Search',
+  icon: () => <Search />,
+  menuText: 'Search',
+  menuItemHeight: 48,
+  command: (context) => context.openSearch(),
+};
+
+/** Opens the about screen directly, without the navigation controller. */
+export const AboutButton: AppBarAction = {
+  key: 'about',
+  label: 'About',
+  icon: () => <InfoOutlined />,
+  menuText: 'About',
+  menuItemHeight: 48,
+  command: (context) => context.pushNamed('/about'),
+};
+
+/** Three or fewer actions are all icons; more: the first two icons, the rest in the overflow menu. */
+export function layoutActions(actions: readonly AppBarAction[]): {
+  icons: readonly AppBarAction[];
+  overflow: readonly AppBarAction[];
+} {
+  if (actions.length <= 3) return { icons: actions, overflow: [] };
+  return { icons: actions.slice(0, 2), overflow: actions.slice(2) };
+}

@@ -1,0 +1,2 @@
+/** Everything that can deliver a gallery's items. */
+export abstract class ContentSource {}

@@ -1,0 +1,39 @@
+import { thumbnailPath, type AssetStore } from './assets/definitions';
+import { FakeCrashReports } from './crash_reports/fake';
+import type { DeviceInfo, PlatformLocale } from './device/definitions';
+import type { FirebaseCore } from './firebase/definitions';
+import { WebFlurryClient } from './flurry/web';
+import type { Platform } from './platform';
+import { MemorySettingsStore } from './settings/memory';
+
+/** Test doubles for every service, each one replaceable. */
+export function createFakePlatform(overrides: Partial<Platform> = {}): Platform & {
+  crashReports: FakeCrashReports;
+  flurry: WebFlurryClient;
+} {
+  const assets: AssetStore = {
+    readBytes: async (path) => new TextEncoder().encode(path),
+    url: (path) => '/' + path,
+    thumbnailUrl: (path) => '/' + thumbnailPath(path),
+  };
+  const device: DeviceInfo = {
+    androidSdkLevel: async () => 34,
+    preferredLocales: (): readonly PlatformLocale[] => [{ languageCode: 'en', countryCode: 'US' }],
+    isIos: () => false,
+  };
+  const firebase: FirebaseCore = {
+    start: async () => {
+      throw new Error('no Firebase in tests');
+    },
+  };
+  return {
+    settings: new MemorySettingsStore(),
+    assets,
+    device,
+    crashReports: new FakeCrashReports(),
+    firebase,
+    flurry: new WebFlurryClient(),
+    lifecycle: { onBackButton: () => () => {}, exitApp: () => {} },
+    ...overrides,
+  } as Platform & { crashReports: FakeCrashReports; flurry: WebFlurryClient };
+}

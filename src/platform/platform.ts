@@ -1,0 +1,31 @@
+import type { AppLifecycle } from './app_lifecycle/definitions';
+import type { AssetStore } from './assets/definitions';
+import type { CrashReports } from './crash_reports/definitions';
+import type { DeviceInfo } from './device/definitions';
+import type { FirebaseCore } from './firebase/definitions';
+import type { FlurryClient } from './flurry/definitions';
+import type { SettingsStore } from './settings/definitions';
+
+/** Every outside service the app uses, picked once at start-up. */
+export interface Platform {
+  readonly settings: SettingsStore;
+  readonly assets: AssetStore;
+  readonly device: DeviceInfo;
+  readonly crashReports: CrashReports;
+  readonly firebase: FirebaseCore;
+  readonly flurry: FlurryClient;
+  readonly lifecycle: AppLifecycle;
+}
+
+let installed: Platform | undefined;
+
+/** Makes `services` the platform of this process; start-up calls it once, tests per case. */
+export function installPlatform(services: Platform): void {
+  installed = services;
+}
+
+/** The installed platform services. */
+export function platform(): Platform {
+  if (!installed) throw new Error('No platform installed: start-up installs one before use');
+  return installed;
+}

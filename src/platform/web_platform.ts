@@ -1,0 +1,21 @@
+import { WebAppLifecycle } from './app_lifecycle/web';
+import { WebAssetStore } from './assets/web';
+import { SentryCrashReports } from './crash_reports/web';
+import { WebDeviceInfo } from './device/web';
+import { WebFirebaseCore } from './firebase/web';
+import { WebFlurryClient } from './flurry/web';
+import type { Platform } from './platform';
+import { WebSettingsStore } from './settings/web';
+
+/** The browser implementations of every service. */
+export function createWebPlatform(): Platform {
+  return {
+    settings: new WebSettingsStore(),
+    assets: new WebAssetStore(),
+    device: new WebDeviceInfo(),
+    crashReports: new SentryCrashReports(),
+    firebase: new WebFirebaseCore(),
+    flurry: new WebFlurryClient(),
+    lifecycle: new WebAppLifecycle(),
+  };
+}
