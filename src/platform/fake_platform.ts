@@ -1,6 +1,8 @@
 import { thumbnailPath, type AssetStore } from './assets/definitions';
+import { FakeConnectivity } from './connectivity/fake';
 import { FakeCrashReports } from './crash_reports/fake';
 import type { DeviceInfo, PlatformLocale } from './device/definitions';
+import { FakeDnsResolver } from './dns/fake';
 import type { FirebaseCore } from './firebase/definitions';
 import { WebFlurryClient } from './flurry/web';
 import type { Platform } from './platform';
@@ -10,6 +12,8 @@ import { MemorySettingsStore } from './settings/memory';
 export function createFakePlatform(overrides: Partial<Platform> = {}): Platform & {
   crashReports: FakeCrashReports;
   flurry: WebFlurryClient;
+  connectivity: FakeConnectivity;
+  dns: FakeDnsResolver;
 } {
   const assets: AssetStore = {
     readBytes: async (path) => new TextEncoder().encode(path),
@@ -34,6 +38,13 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     firebase,
     flurry: new WebFlurryClient(),
     lifecycle: { onBackButton: () => () => {}, exitApp: () => {} },
+    connectivity: new FakeConnectivity(),
+    dns: new FakeDnsResolver(),
     ...overrides,
-  } as Platform & { crashReports: FakeCrashReports; flurry: WebFlurryClient };
+  } as Platform & {
+    crashReports: FakeCrashReports;
+    flurry: WebFlurryClient;
+    connectivity: FakeConnectivity;
+    dns: FakeDnsResolver;
+  };
 }

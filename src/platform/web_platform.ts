@@ -1,7 +1,11 @@
+import { Capacitor } from '@capacitor/core';
 import { WebAppLifecycle } from './app_lifecycle/web';
 import { WebAssetStore } from './assets/web';
+import { CapacitorConnectivity } from './connectivity/capacitor';
+import { WebConnectivity } from './connectivity/web';
 import { SentryCrashReports } from './crash_reports/web';
 import { WebDeviceInfo } from './device/web';
+import { WebDnsResolver } from './dns/web';
 import { WebFirebaseCore } from './firebase/web';
 import { WebFlurryClient } from './flurry/web';
 import type { Platform } from './platform';
@@ -17,5 +21,7 @@ export function createWebPlatform(): Platform {
     firebase: new WebFirebaseCore(),
     flurry: new WebFlurryClient(),
     lifecycle: new WebAppLifecycle(),
+    connectivity: Capacitor.isNativePlatform() ? new CapacitorConnectivity() : new WebConnectivity(),
+    dns: new WebDnsResolver(),
   };
 }
