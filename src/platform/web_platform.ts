@@ -1,7 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { WebAppLifecycle } from './app_lifecycle/web';
 import { WebAssetStore } from './assets/web';
-import { CapacitorConnectivity } from './connectivity/capacitor';
 import { WebConnectivity } from './connectivity/web';
 import { SentryCrashReports } from './crash_reports/web';
 import { WebDeviceInfo } from './device/web';
@@ -21,7 +19,7 @@ export function createWebPlatform(): Platform {
     firebase: new WebFirebaseCore(),
     flurry: new WebFlurryClient(),
     lifecycle: new WebAppLifecycle(),
-    connectivity: Capacitor.isNativePlatform() ? new CapacitorConnectivity() : new WebConnectivity(),
+    connectivity: new WebConnectivity(),
     dns: new WebDnsResolver(),
   };
 }
