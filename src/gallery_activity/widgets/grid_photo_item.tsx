@@ -37,7 +37,8 @@ export function GridPhotoItem({
           onClick={open}
           style={{ display: 'block', width: '100%', height: '100%', padding: 0, border: 0, background: 'none', cursor: 'pointer' }}
         >
-          <ImageThumbnail index={index} photo={photo} />
+          {/* Another photo at this position starts over with its own placeholder and fade. */}
+          <ImageThumbnail key={photo.image} index={index} photo={photo} />
         </button>
       );
   }
