@@ -25,7 +25,11 @@ const galleries: readonly GalleryCase[] = [
 async function openGallery(page: Page, gallery: GalleryCase): Promise<Locator> {
   await page.goto('/');
   await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
-  await page.getByRole('button').filter({ hasText: gallery.count }).nth(gallery.nth).tap();
+  const card = page
+    .locator('[data-tile]')
+    .filter({ has: page.locator('[data-photo-count]', { hasText: new RegExp(`^${gallery.count}$`) }) })
+    .nth(gallery.nth);
+  await card.getByRole('button').tap();
   const screen = page.locator(`[data-route="${gallery.route}"]`).getByRole('region', { name: 'Gallery page' });
   await expect(screen).toBeVisible();
   await expect(screen.getByTestId('gallery-grid')).toBeVisible();

@@ -89,7 +89,12 @@ async function measure(browser) {
   await page.goto(baseUrl);
   await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
   const [count, nth] = cards[galleryNumber];
-  await page.getByRole('button').filter({ hasText: count }).nth(nth).tap();
+  await page
+    .locator('[data-tile]')
+    .filter({ has: page.locator('[data-photo-count]', { hasText: new RegExp(`^${count}$`) }) })
+    .nth(nth)
+    .getByRole('button')
+    .tap();
   await page.waitForFunction(
     () => {
       const probe = window.__galleryProbe;
