@@ -35,6 +35,8 @@ test.describe('navigation drawer', () => {
   test('opens with a swipe from the leading edge and closes with the back action', async ({ page }) => {
     await page.goto('./');
     await expect(topDashboard(page).locator('[data-tile]')).toHaveCount(3);
+    // The edge swipe has to start on the drawer's swipe area, not on the fading launch screen.
+    await expect(page.locator('#launch-screen')).toHaveCount(0);
     await touchSwipe(page, { x: 4, y: 400 }, { x: 300, y: 400 });
     await expect(page.locator('[data-drawer]')).toBeVisible();
     // The system back closes the drawer and keeps the dashboard.
@@ -113,5 +115,22 @@ test.describe('about screen', () => {
     await expect(page.getByRole('region', { name: 'About page' })).toBeVisible();
     await expect(button).toBeEnabled();
     expect(popups).toBe(0);
+  });
+});
+
+test.describe('about screen on a short screen', () => {
+  test.use({ viewport: { width: 412, height: 360 } });
+
+  test('scrolls, with the scroll bar thumb shown before any scrolling', async ({ page }) => {
+    await page.goto('./');
+    await topDashboard(page).locator('header').getByRole('button', { name: 'About' }).click();
+    const about = page.getByRole('region', { name: 'About page' });
+    await expect(about).toBeVisible();
+    const thumb = about.locator('[data-scroll-thumb]');
+    await expect(thumb).toBeVisible();
+    const before = (await thumb.boundingBox())!;
+    await about.locator('.lumivane-scrollbar-view').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(async () => (await thumb.boundingBox())!.y).toBeGreaterThan(before.y);
+    await expect(about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeInViewport();
   });
 });

@@ -16,6 +16,7 @@ import { DashboardActivity } from '../dashboard_activity';
 import { DashboardModel } from '../models/dashboard_model';
 import { DashboardActivityWidget } from './dashboard_activity_widget';
 import { staggeredLayout } from './dashboard_staggered_grid';
+import { NestedScrollViewContainer } from './nested_scroll_view_container';
 
 let fake: ReturnType<typeof createFakePlatform>;
 
@@ -132,6 +133,40 @@ describe('dashboard screen', () => {
     expect(second.scrollTop).toBe(0);
     expect(first.scrollTop).toBe(40);
     expect(navigationEvents()).toEqual([{ to: 'DashboardModel' }]);
+  });
+});
+
+describe('search slots of the dashboard body', () => {
+  it.each([false, true])('with showResults=%s only one of grid and results takes input', (showResults) => {
+    const app = buildAppModel();
+    const model = config.dashboardModel1724356740920859();
+    const body = () => (
+      <NestedScrollViewContainer
+        model={model}
+        theme={config.dashboardActivity1724356740920859Theme()}
+        actionContext={{ pushNamed: () => {}, openSearch: () => {} }}
+        leading={{ leadingButtonType: 'drawer', hasDrawer: true, openDrawer: () => {} }}
+        searchBar={<input aria-label="Search field" />}
+        results={<p>results</p>}
+        showResults={showResults}
+      />
+    );
+    const navigator = new Navigator({ routes: new Map([[config.homeRoute, body]]), initialRoute: config.homeRoute });
+    const { container } = render(
+      <AppModelScope model={app}>
+        <NavigatorView navigator={navigator} />
+      </AppModelScope>,
+    );
+    const gridLayer = container.querySelector('[data-dashboard-grid]')!.closest('[style*="grid-area"]') as HTMLElement;
+    const resultsLayer = screen.getByText('results').parentElement!;
+    const [shown, hidden] = showResults ? [resultsLayer, gridLayer] : [gridLayer, resultsLayer];
+    expect(shown.hasAttribute('inert')).toBe(false);
+    expect(shown.style.visibility).toBe('visible');
+    expect(hidden.hasAttribute('inert')).toBe(true);
+    expect(hidden.style.visibility).toBe('hidden');
+    expect(hidden.style.transition).toContain('opacity 200ms');
+    // The search field sits in the header, over the toolbar row.
+    expect(container.querySelector('header')!.contains(screen.getByLabelText('Search field'))).toBe(true);
   });
 });
 

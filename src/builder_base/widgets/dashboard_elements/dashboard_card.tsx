@@ -99,7 +99,9 @@ function CardContent({ card }: { card: DashboardCard }): ReactNode {
       <div
         data-title-strip=""
         style={{
+          // The ink spreads over the picture, under the title, as on a card's surface.
           position: 'relative',
+          zIndex: 1,
           boxSizing: 'border-box',
           width: '100%',
           minHeight: titleStripMinHeight,
