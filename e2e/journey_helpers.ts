@@ -2,28 +2,24 @@ import type { Page } from '@playwright/test';
 
 export const dashboardRoute = '/dashboard_1646429619_1c410194a9';
 
-/** The analytics events that the Flurry stand-in writes to the developer log, in order. */
-export function collectNavigationEvents(page: Page): string[] {
-  const events: string[] = [];
-  page.on('console', (message) => {
-    const text = message.text();
-    if (message.type() === 'debug' && text.startsWith('v3-navigation ')) {
-      events.push(text.slice('v3-navigation '.length));
-    }
-  });
-  return events;
-}
-
 /** The visible dashboard page (the top one when several are stacked). */
 export function topDashboard(page: Page) {
   return page.locator(`[data-route="${dashboardRoute}"]`).last();
 }
 
 /** A horizontal touch drag, as a finger would make it. */
-export async function touchSwipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12) {
+export async function touchSwipe(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 12,
+) {
   const session = await page.context().newCDPSession(page);
   const point = (x: number, y: number) => [{ x, y, id: 1 }];
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
+  await session.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: point(from.x, from.y),
+  });
   for (let i = 1; i <= steps; i++) {
     const x = from.x + ((to.x - from.x) * i) / steps;
     const y = from.y + ((to.y - from.y) * i) / steps;

@@ -1,4 +1,12 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 
 /** Width of the thumb, as Android draws it. */
 export const scrollbarThickness = 4;
@@ -16,7 +24,11 @@ interface Metrics {
 }
 
 /** Where the thumb sits: its top and length, or null when nothing scrolls. */
-export function thumbGeometry({ offset, viewport, content }: Metrics): { top: number; length: number } | null {
+export function thumbGeometry({
+  offset,
+  viewport,
+  content,
+}: Metrics): { top: number; length: number } | null {
   if (content <= viewport + 0.5 || viewport <= 0) return null;
   const length = Math.min(viewport, Math.max(minThumbLength, (viewport * viewport) / content));
   const travel = content - viewport;
@@ -25,7 +37,11 @@ export function thumbGeometry({ offset, viewport, content }: Metrics): { top: nu
 }
 
 function metricsOf(element: HTMLElement): Metrics {
-  return { offset: element.scrollTop, viewport: element.clientHeight, content: element.scrollHeight };
+  return {
+    offset: element.scrollTop,
+    viewport: element.clientHeight,
+    content: element.scrollHeight,
+  };
 }
 
 /**
@@ -84,7 +100,13 @@ export function ScrollbarView({
           setMetrics(metricsOf(event.currentTarget));
           onScroll?.(event.currentTarget.scrollTop);
         }}
-        style={{ height: '100%', overflowY: 'auto', overflowX: 'hidden', scrollbarWidth: 'none', ...scrollerStyle }}
+        style={{
+          height: '100%',
+          overflowY: 'auto',
+          overflowX: 'hidden',
+          scrollbarWidth: 'none',
+          ...scrollerStyle,
+        }}
       >
         {children}
       </div>

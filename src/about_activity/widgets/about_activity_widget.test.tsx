@@ -11,8 +11,18 @@ const developerPage = 'https://hub.corvane-builder.com/developer/corvane';
 
 describe('launchDeveloperPage', () => {
   it.each([
-    { url: 'https://example.com/dev', canOpen: true, launched: ['https://example.com/dev'], fails: false },
-    { url: 'http://example.com/dev', canOpen: true, launched: ['http://example.com/dev'], fails: false },
+    {
+      url: 'https://example.com/dev',
+      canOpen: true,
+      launched: ['https://example.com/dev'],
+      fails: false,
+    },
+    {
+      url: 'http://example.com/dev',
+      canOpen: true,
+      launched: ['http://example.com/dev'],
+      fails: false,
+    },
     { url: 'https://example.com/dev', canOpen: false, launched: [], fails: true },
     // Only web addresses are handed on, whatever the device could open.
     { url: 'intent://scan/#Intent;scheme=zxing;end', canOpen: true, launched: [], fails: true },
@@ -56,10 +66,11 @@ describe('about screen', () => {
     expect(about.getByText('VERSION 2.78.10 / 1.3.4')).toBeInTheDocument();
     expect(about.getAllByRole('heading', { name: 'Lumivane' })).toHaveLength(1);
     expect(about.getByText('Corvane')).toBeInTheDocument();
-    expect(about.getAllByRole('button').map((button) => button.textContent || button.getAttribute('aria-label'))).toEqual([
-      'Back',
-      "DEVELOPER'S PAGE (AD)",
-    ]);
+    expect(
+      about
+        .getAllByRole('button')
+        .map((button) => button.textContent || button.getAttribute('aria-label')),
+    ).toEqual(['Back', "DEVELOPER'S PAGE (AD)"]);
     expect(fake.flurry.events).toEqual([]);
   });
 

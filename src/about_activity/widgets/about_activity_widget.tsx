@@ -41,7 +41,14 @@ function TopArea({ model, theme }: { model: AboutModel; theme: AppTheme }): Reac
         {`VERSION ${appModel.builderVersion} / ${appModel.appVersion}`}
       </div>
       <Gap height={24} />
-      <h1 style={{ ...textStyleCss(text.headlineMedium), color: cssColor(scheme.onBackground), margin: 0, ...nameBox }}>
+      <h1
+        style={{
+          ...textStyleCss(text.headlineMedium),
+          color: cssColor(scheme.onBackground),
+          margin: 0,
+          ...nameBox,
+        }}
+      >
         {appModel.appName}
       </h1>
       <Gap height={4} />
@@ -68,7 +75,10 @@ function TopArea({ model, theme }: { model: AboutModel; theme: AppTheme }): Reac
         {"DEVELOPER'S PAGE (AD)"}
       </Button>
       <Gap height={16} />
-      <div data-body-text="" style={{ ...textStyleCss(text.bodyMedium), padding: '0 16px', minHeight: '1lh' }} />
+      <div
+        data-body-text=""
+        style={{ ...textStyleCss(text.bodyMedium), padding: '0 16px', minHeight: '1lh' }}
+      />
       <Gap height={32} />
       <Flexible flex={3} />
       <Flexible flex={1} />

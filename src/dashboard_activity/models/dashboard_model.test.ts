@@ -29,12 +29,19 @@ function card(name: string): DashboardWidget {
   return { key: name, tileSpan: [2, 1], render: () => name };
 }
 
-function gallery(routeName: string, cards: ReadonlyMap<string, DashboardWidget>, photos = 3): GalleryActivity {
+function gallery(
+  routeName: string,
+  cards: ReadonlyMap<string, DashboardWidget>,
+  photos = 3,
+): GalleryActivity {
   const model = new GalleryModel({
     ...config.galleryModel1724356740909655(),
     routeName,
     contentSource: new PhotosListContentSource(
-      Array.from({ length: photos }, (_, i) => new Photo(`p${i}`, '', `downloaded_assets/x/file_${i}.jpg`, `p${i}.jpg`)),
+      Array.from(
+        { length: photos },
+        (_, i) => new Photo(`p${i}`, '', `downloaded_assets/x/file_${i}.jpg`, `p${i}.jpg`),
+      ),
     ),
   });
   return new GalleryActivity(model, cards);
@@ -53,7 +60,10 @@ describe('DashboardModel.getDashboardCards', () => {
     expect(dashboard.cachedCards).toBe(first);
 
     // Activities appearing later (even a new card for the first route) change nothing.
-    const later = appWith([gallery('/photogallery_1646430221_475fa20a51', new Map([[home, card('late')]])), ...app.activityList]);
+    const later = appWith([
+      gallery('/photogallery_1646430221_475fa20a51', new Map([[home, card('late')]])),
+      ...app.activityList,
+    ]);
     const second = dashboard.getDashboardCards(later);
     expect(second).toBe(first);
     expect(second.map((widget) => (widget as GalleryCard).photoCount)).toEqual(['29', '29', '26']);
@@ -79,16 +89,25 @@ describe('DashboardModel.getDashboardCards', () => {
   it.each([
     {
       name: 'a factory whose route no activity has',
-      factories: [new DashboardWidgetFactory('/g1', home), new DashboardWidgetFactory('/missing', home)],
+      factories: [
+        new DashboardWidgetFactory('/g1', home),
+        new DashboardWidgetFactory('/missing', home),
+      ],
       message: /"\/missing": no activity has this route/,
     },
     {
       name: 'an activity with a card only for another dashboard',
-      factories: [new DashboardWidgetFactory('/g1', home), new DashboardWidgetFactory('/other', home)],
+      factories: [
+        new DashboardWidgetFactory('/g1', home),
+        new DashboardWidgetFactory('/other', home),
+      ],
       message: /"\/other": the activity has no card for "\/dashboard_1646429619_1c410194a9"/,
     },
   ])('fails on $name and keeps no partial list', ({ factories, message }) => {
-    const list = [gallery('/g1', new Map([[home, card('a')]])), gallery('/other', new Map([['/elsewhere', card('b')]]))];
+    const list = [
+      gallery('/g1', new Map([[home, card('a')]])),
+      gallery('/other', new Map([['/elsewhere', card('b')]])),
+    ];
     const dashboard = dashboardWith(factories);
     expect(() => dashboard.getDashboardCards(appWith(list))).toThrow(message);
     expect(dashboard.cachedCards).toBeUndefined();
@@ -112,33 +131,62 @@ describe('gallery cards of the configuration', () => {
   ];
 
   it.each([
-    { position: 0, span: [2, 1], margin: [5, 5, 5, 5], strip: 0x05f1f7f5, count: '29', image: 'photogallery_1646430221_475fa20a51/file_1646430312944.jpg' },
-    { position: 1, span: [2, 2], margin: [5, 0, 5, 5], strip: 0x03f1f7f5, count: '29', image: 'photogallery_1646430377_e39c9f27ff/file_1646430497059.jpg' },
-    { position: 2, span: [2, 1], margin: [5, 0, 5, 0], strip: 0x00f1f7f5, count: '26', image: 'photogallery_1646430566_8a726cae0c/file_1646430805266.jpg' },
-  ])('position $position: span $span, count $count', ({ position, span, margin, strip, count, image }) => {
-    const activity = galleries[position];
-    const widget = activity.getDashboardCard(home) as GalleryCard;
-    expect(widget).toBeInstanceOf(GalleryCard);
-    expect(activity.dashboardCards.size).toBe(1);
-    expect(widget.tileSpan).toEqual(span);
-    expect(widget.photoCount).toBe(count);
-    const inner = widget.activityCard;
-    expect(inner).toBeInstanceOf(ActivityCard);
-    expect(inner.activityModel).toBe(activity.model);
-    expect([inner.margin.left, inner.margin.top, inner.margin.right, inner.margin.bottom]).toEqual(margin);
-    expect(widget.margin).toEqual(inner.margin);
-    expect(inner.titleBackgroundColor).toBe(strip);
-    expect(inner.image).toBe(`downloaded_assets/${image}`);
-    expect(inner).toMatchObject({
-      crossAxisCellCount: 2,
-      cardColor: 0xffb5daea,
-      title: 'Lumivane',
-      shape: { cornerRadius: 10, borderColor: 0xff15473a, borderWidth: 1 },
-      titleStyle: { fontFamily: 'Lato', fontSize: 20, fontWeight: 700, color: 0xff000000 },
-      countStyle: { fontFamily: 'Lato', fontSize: 20, fontWeight: 700, color: 0xff000000 },
-      iconTheme: { size: 20, color: 0xff000000 },
-    });
-  });
+    {
+      position: 0,
+      span: [2, 1],
+      margin: [5, 5, 5, 5],
+      strip: 0x05f1f7f5,
+      count: '29',
+      image: 'photogallery_1646430221_475fa20a51/file_1646430312944.jpg',
+    },
+    {
+      position: 1,
+      span: [2, 2],
+      margin: [5, 0, 5, 5],
+      strip: 0x03f1f7f5,
+      count: '29',
+      image: 'photogallery_1646430377_e39c9f27ff/file_1646430497059.jpg',
+    },
+    {
+      position: 2,
+      span: [2, 1],
+      margin: [5, 0, 5, 0],
+      strip: 0x00f1f7f5,
+      count: '26',
+      image: 'photogallery_1646430566_8a726cae0c/file_1646430805266.jpg',
+    },
+  ])(
+    'position $position: span $span, count $count',
+    ({ position, span, margin, strip, count, image }) => {
+      const activity = galleries[position];
+      const widget = activity.getDashboardCard(home) as GalleryCard;
+      expect(widget).toBeInstanceOf(GalleryCard);
+      expect(activity.dashboardCards.size).toBe(1);
+      expect(widget.tileSpan).toEqual(span);
+      expect(widget.photoCount).toBe(count);
+      const inner = widget.activityCard;
+      expect(inner).toBeInstanceOf(ActivityCard);
+      expect(inner.activityModel).toBe(activity.model);
+      expect([
+        inner.margin.left,
+        inner.margin.top,
+        inner.margin.right,
+        inner.margin.bottom,
+      ]).toEqual(margin);
+      expect(widget.margin).toEqual(inner.margin);
+      expect(inner.titleBackgroundColor).toBe(strip);
+      expect(inner.image).toBe(`downloaded_assets/${image}`);
+      expect(inner).toMatchObject({
+        crossAxisCellCount: 2,
+        cardColor: 0xffb5daea,
+        title: 'Lumivane',
+        shape: { cornerRadius: 10, borderColor: 0xff15473a, borderWidth: 1 },
+        titleStyle: { fontFamily: 'Lato', fontSize: 20, fontWeight: 700, color: 0xff000000 },
+        countStyle: { fontFamily: 'Lato', fontSize: 20, fontWeight: 700, color: 0xff000000 },
+        iconTheme: { size: 20, color: 0xff000000 },
+      });
+    },
+  );
 
   it('gives every card its own identity', () => {
     const keys = galleries.map((activity) => activity.getDashboardCard(home)!.key);
@@ -147,7 +195,10 @@ describe('gallery cards of the configuration', () => {
 
   it('takes the photo count once, when the card is made; an empty gallery counts "0"', () => {
     const photos: Photo[] = [];
-    const model = new GalleryModel({ ...config.galleryModel1724356740909655(), contentSource: new PhotosListContentSource(photos) });
+    const model = new GalleryModel({
+      ...config.galleryModel1724356740909655(),
+      contentSource: new PhotosListContentSource(photos),
+    });
     const widget = galleryCard(model, 0);
     expect(widget.photoCount).toBe('0');
     photos.push(new Photo('late', '', 'downloaded_assets/x/file_1.jpg', 'late.jpg'));

@@ -47,7 +47,9 @@ export class DashboardModel extends BaseActivityModel {
         (candidate) => candidate.model.routeName === factory.activityRouteName,
       );
       if (!activity) {
-        throw new Error(`Dashboard card for "${factory.activityRouteName}": no activity has this route`);
+        throw new Error(
+          `Dashboard card for "${factory.activityRouteName}": no activity has this route`,
+        );
       }
       const card = activity.getDashboardCard(factory.parentRouteName);
       if (!card) {

@@ -27,7 +27,9 @@ beforeEach(() => {
 afterEach(cleanup);
 
 function navigationEvents() {
-  return fake.flurry.events.filter((event) => event.name === 'v3-navigation').map((event) => event.parameters);
+  return fake.flurry.events
+    .filter((event) => event.name === 'v3-navigation')
+    .map((event) => event.parameters);
 }
 
 /** The app with the dashboard drawn with `theme`. */
@@ -51,13 +53,19 @@ describe('dashboard screen', () => {
     expect(page.getByRole('heading', { name: 'Lumivane' })).toBeInTheDocument();
     expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeInTheDocument();
     const header = container.querySelector('header')!;
-    expect(within(header).getAllByRole('button').map((button) => button.getAttribute('aria-label'))).toEqual([
-      'Open navigation menu',
-      'Search',
-      'About',
-    ]);
-    expect([...container.querySelectorAll('[data-photo-count]')].map((node) => node.textContent)).toEqual(['29', '29', '26']);
-    expect([...container.querySelectorAll('[data-dashboard-card] img')].map((img) => img.getAttribute('src'))).toEqual([
+    expect(
+      within(header)
+        .getAllByRole('button')
+        .map((button) => button.getAttribute('aria-label')),
+    ).toEqual(['Open navigation menu', 'Search', 'About']);
+    expect(
+      [...container.querySelectorAll('[data-photo-count]')].map((node) => node.textContent),
+    ).toEqual(['29', '29', '26']);
+    expect(
+      [...container.querySelectorAll('[data-dashboard-card] img')].map((img) =>
+        img.getAttribute('src'),
+      ),
+    ).toEqual([
       '/downloaded_assets/photogallery_1646430221_475fa20a51/file_1646430312944.jpg',
       '/downloaded_assets/photogallery_1646430377_e39c9f27ff/file_1646430497059.jpg',
       '/downloaded_assets/photogallery_1646430566_8a726cae0c/file_1646430805266.jpg',
@@ -71,29 +79,37 @@ describe('dashboard screen', () => {
       fireEvent.click(cards[1]);
     });
     expect(navigationEvents()).toEqual([{ to: 'GalleryModel' }]);
-    expect(container.querySelector('[data-route="/photogallery_1646430377_e39c9f27ff"]')).not.toBeNull();
+    expect(
+      container.querySelector('[data-route="/photogallery_1646430377_e39c9f27ff"]'),
+    ).not.toBeNull();
   });
 
   it.each([
     { name: 'an opaque app bar', appBar: 0xff45443e, elevated: '4' },
     { name: 'a translucent app bar', appBar: 0x8045443e, elevated: '0' },
-  ])('with $name the header shadow is $elevated once the content has scrolled', ({ appBar, elevated }) => {
-    const theme = { ...config.dashboardActivity1724356740920859Theme(), appBarBackgroundColor: appBar };
-    const { container } = render(<MyApp model={appWithDashboardTheme(theme)} />);
-    const scroller = container.querySelector<HTMLElement>('[data-dashboard-scroll]')!;
-    const header = () => container.querySelector('header')!;
-    expect(header().dataset.elevation).toBe('0');
+  ])(
+    'with $name the header shadow is $elevated once the content has scrolled',
+    ({ appBar, elevated }) => {
+      const theme = {
+        ...config.dashboardActivity1724356740920859Theme(),
+        appBarBackgroundColor: appBar,
+      };
+      const { container } = render(<MyApp model={appWithDashboardTheme(theme)} />);
+      const scroller = container.querySelector<HTMLElement>('[data-dashboard-scroll]')!;
+      const header = () => container.querySelector('header')!;
+      expect(header().dataset.elevation).toBe('0');
 
-    scroller.scrollTop = 30;
-    fireEvent.scroll(scroller);
-    expect(header().dataset.elevation).toBe('0');
-    expect(header().dataset.toolbarOpacity).toBe((26.01 / 56).toFixed(3));
+      scroller.scrollTop = 30;
+      fireEvent.scroll(scroller);
+      expect(header().dataset.elevation).toBe('0');
+      expect(header().dataset.toolbarOpacity).toBe((26.01 / 56).toFixed(3));
 
-    scroller.scrollTop = 200;
-    fireEvent.scroll(scroller);
-    expect(header().dataset.elevation).toBe(elevated);
-    expect(header().dataset.toolbarOpacity).toBe('0.000');
-  });
+      scroller.scrollTop = 200;
+      fireEvent.scroll(scroller);
+      expect(header().dataset.elevation).toBe(elevated);
+      expect(header().dataset.toolbarOpacity).toBe('0.000');
+    },
+  );
 
   it('keeps the scroll position under its route, across a rebuild of the whole screen', () => {
     const app = buildAppModel();
@@ -101,9 +117,14 @@ describe('dashboard screen', () => {
     function Rebuildable() {
       const [generation, setGeneration] = useState(0);
       rebuild = () => setGeneration((n) => n + 1);
-      return <DashboardActivityWidget key={generation} model={config.dashboardModel1724356740920859()} />;
+      return (
+        <DashboardActivityWidget key={generation} model={config.dashboardModel1724356740920859()} />
+      );
     }
-    const navigator = new Navigator({ routes: new Map([[config.homeRoute, () => <Rebuildable />]]), initialRoute: config.homeRoute });
+    const navigator = new Navigator({
+      routes: new Map([[config.homeRoute, () => <Rebuildable />]]),
+      initialRoute: config.homeRoute,
+    });
     const { container } = render(
       <AppModelScope model={app}>
         <NavigatorView navigator={navigator} />
@@ -129,7 +150,9 @@ describe('dashboard screen', () => {
     await act(async () => {
       fireEvent.click(within(drawer).getAllByRole('button')[0]);
     });
-    const second = dashboardPage(container, 1).querySelector<HTMLElement>('[data-dashboard-scroll]')!;
+    const second = dashboardPage(container, 1).querySelector<HTMLElement>(
+      '[data-dashboard-scroll]',
+    )!;
     expect(second.scrollTop).toBe(0);
     expect(first.scrollTop).toBe(40);
     expect(navigationEvents()).toEqual([{ to: 'DashboardModel' }]);
@@ -137,37 +160,47 @@ describe('dashboard screen', () => {
 });
 
 describe('search slots of the dashboard body', () => {
-  it.each([false, true])('with showResults=%s only one of grid and results takes input', (showResults) => {
-    const app = buildAppModel();
-    const model = config.dashboardModel1724356740920859();
-    const body = () => (
-      <NestedScrollViewContainer
-        model={model}
-        theme={config.dashboardActivity1724356740920859Theme()}
-        actionContext={{ pushNamed: () => {}, openSearch: () => {} }}
-        leading={{ leadingButtonType: 'drawer', hasDrawer: true, openDrawer: () => {} }}
-        searchBar={<input aria-label="Search field" />}
-        results={<p>results</p>}
-        showResults={showResults}
-      />
-    );
-    const navigator = new Navigator({ routes: new Map([[config.homeRoute, body]]), initialRoute: config.homeRoute });
-    const { container } = render(
-      <AppModelScope model={app}>
-        <NavigatorView navigator={navigator} />
-      </AppModelScope>,
-    );
-    const gridLayer = container.querySelector('[data-dashboard-grid]')!.closest('[style*="grid-area"]') as HTMLElement;
-    const resultsLayer = screen.getByText('results').parentElement!;
-    const [shown, hidden] = showResults ? [resultsLayer, gridLayer] : [gridLayer, resultsLayer];
-    expect(shown.hasAttribute('inert')).toBe(false);
-    expect(shown.style.visibility).toBe('visible');
-    expect(hidden.hasAttribute('inert')).toBe(true);
-    expect(hidden.style.visibility).toBe('hidden');
-    expect(hidden.style.transition).toContain('opacity 200ms');
-    // The search field sits in the header, over the toolbar row.
-    expect(container.querySelector('header')!.contains(screen.getByLabelText('Search field'))).toBe(true);
-  });
+  it.each([false, true])(
+    'with showResults=%s only one of grid and results takes input',
+    (showResults) => {
+      const app = buildAppModel();
+      const model = config.dashboardModel1724356740920859();
+      const body = () => (
+        <NestedScrollViewContainer
+          model={model}
+          theme={config.dashboardActivity1724356740920859Theme()}
+          actionContext={{ pushNamed: () => {}, openSearch: () => {} }}
+          leading={{ leadingButtonType: 'drawer', hasDrawer: true, openDrawer: () => {} }}
+          searchBar={<input aria-label="Search field" />}
+          results={<p>results</p>}
+          showResults={showResults}
+        />
+      );
+      const navigator = new Navigator({
+        routes: new Map([[config.homeRoute, body]]),
+        initialRoute: config.homeRoute,
+      });
+      const { container } = render(
+        <AppModelScope model={app}>
+          <NavigatorView navigator={navigator} />
+        </AppModelScope>,
+      );
+      const gridLayer = container
+        .querySelector('[data-dashboard-grid]')!
+        .closest('[style*="grid-area"]') as HTMLElement;
+      const resultsLayer = screen.getByText('results').parentElement!;
+      const [shown, hidden] = showResults ? [resultsLayer, gridLayer] : [gridLayer, resultsLayer];
+      expect(shown.hasAttribute('inert')).toBe(false);
+      expect(shown.style.visibility).toBe('visible');
+      expect(hidden.hasAttribute('inert')).toBe(true);
+      expect(hidden.style.visibility).toBe('hidden');
+      expect(hidden.style.transition).toContain('opacity 200ms');
+      // The search field sits in the header, over the toolbar row.
+      expect(
+        container.querySelector('header')!.contains(screen.getByLabelText('Search field')),
+      ).toBe(true);
+    },
+  );
 });
 
 describe('CustomSliverDelegate', () => {
@@ -202,11 +235,17 @@ describe('CustomSliverDelegate', () => {
     { forceElevated: true, overlaps: false, scrolledElevation: undefined, expected: 4 },
     { forceElevated: false, overlaps: true, scrolledElevation: undefined, expected: 4 },
     { forceElevated: true, overlaps: false, scrolledElevation: 0, expected: 0 },
-  ])('elevation $expected when scrolled=$forceElevated, overlapping=$overlaps, set=$scrolledElevation', (c) => {
-    expect(delegate({ forceElevated: c.forceElevated, scrolledElevation: c.scrolledElevation }).elevation(c.overlaps)).toBe(
-      c.expected,
-    );
-  });
+  ])(
+    'elevation $expected when scrolled=$forceElevated, overlapping=$overlaps, set=$scrolledElevation',
+    (c) => {
+      expect(
+        delegate({
+          forceElevated: c.forceElevated,
+          scrolledElevation: c.scrolledElevation,
+        }).elevation(c.overlaps),
+      ).toBe(c.expected);
+    },
+  );
 
   it('lays out again only when a layout field changed', () => {
     expect(delegate().shouldRelayout(delegate())).toBe(false);
@@ -217,7 +256,14 @@ describe('CustomSliverDelegate', () => {
 
 describe('staggeredLayout', () => {
   it('stacks full-width tiles in list order', () => {
-    const { tiles, height } = staggeredLayout([[2, 1], [2, 2], [2, 1]], 2);
+    const { tiles, height } = staggeredLayout(
+      [
+        [2, 1],
+        [2, 2],
+        [2, 1],
+      ],
+      2,
+    );
     expect(tiles.map((tile) => [tile.column, tile.row, tile.cells])).toEqual([
       [0, 0, 1],
       [0, 1, 2],
@@ -227,7 +273,16 @@ describe('staggeredLayout', () => {
   });
 
   it('puts each tile where its columns are least filled, leading side first on a tie', () => {
-    const { tiles, height } = staggeredLayout([[1, 2], [1, 1], [1, 0.5], [2, 1], [3, 1]], 2);
+    const { tiles, height } = staggeredLayout(
+      [
+        [1, 2],
+        [1, 1],
+        [1, 0.5],
+        [2, 1],
+        [3, 1],
+      ],
+      2,
+    );
     expect(tiles.map((tile) => [tile.column, tile.row, tile.columns])).toEqual([
       [0, 0, 1],
       [1, 0, 1],

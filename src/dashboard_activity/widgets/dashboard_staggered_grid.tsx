@@ -1,5 +1,8 @@
 import { memo, useState, type ReactNode } from 'react';
-import type { DashboardWidget, TileSpan } from '../../builder_base/widgets/dashboard_elements/dashboard_widget';
+import type {
+  DashboardWidget,
+  TileSpan,
+} from '../../builder_base/widgets/dashboard_elements/dashboard_widget';
 
 /** Where a tile sits, in grid cells (a cell is as tall as a column is wide). */
 export interface TilePlacement {
@@ -53,11 +56,16 @@ function SliverDashboardStaggeredGrid({
   columnCount: number;
 }): ReactNode {
   const [currentlyDisplayedWidgets] = useState(() => [...cards]);
-  const [currentStaggeredTiles] = useState(() => currentlyDisplayedWidgets.map((card) => card.tileSpan));
+  const [currentStaggeredTiles] = useState(() =>
+    currentlyDisplayedWidgets.map((card) => card.tileSpan),
+  );
   const { tiles, height } = staggeredLayout(currentStaggeredTiles, columnCount);
   return (
     <div style={{ containerType: 'inline-size', width: '100%' }}>
-      <div data-dashboard-grid="" style={{ position: 'relative', height: cells(height, columnCount) }}>
+      <div
+        data-dashboard-grid=""
+        style={{ position: 'relative', height: cells(height, columnCount) }}
+      >
         {currentlyDisplayedWidgets.map((card, index) => {
           const tile = tiles[index];
           return (
@@ -100,5 +108,7 @@ export const FirstChildWidget = memo(function FirstChildWidget({
   cards: readonly DashboardWidget[];
   columnCount: number;
 }): ReactNode {
-  return <SliverDashboardStaggeredGrid key={identityOf(cards)} cards={cards} columnCount={columnCount} />;
+  return (
+    <SliverDashboardStaggeredGrid key={identityOf(cards)} cards={cards} columnCount={columnCount} />
+  );
 });

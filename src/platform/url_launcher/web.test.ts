@@ -15,12 +15,15 @@ describe('WebUrlLauncher', () => {
     expect(opened).toEqual([['https://example.com/a', '_blank', 'noopener']]);
   });
 
-  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'relative/path'])('does not open %s', async (url) => {
-    const { launcher, opened } = launcherWith('');
-    expect(await launcher.canLaunch(url)).toBe(false);
-    expect(await launcher.launch(url)).toBe(false);
-    expect(opened).toEqual([]);
-  });
+  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'relative/path'])(
+    'does not open %s',
+    async (url) => {
+      const { launcher, opened } = launcherWith('');
+      expect(await launcher.canLaunch(url)).toBe(false);
+      expect(await launcher.launch(url)).toBe(false);
+      expect(opened).toEqual([]);
+    },
+  );
 
   it('pretends a device without a browser with ?launcher=none', async () => {
     const { launcher, opened } = launcherWith('launcher=none');

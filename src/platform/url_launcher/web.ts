@@ -7,8 +7,11 @@ import { isWebAddress, type UrlLauncher } from './definitions';
 export class WebUrlLauncher implements UrlLauncher {
   constructor(
     private readonly query: URLSearchParams = new URLSearchParams(location.search),
-    private readonly open: (url: string, target: string, features: string) => unknown = (url, target, features) =>
-      window.open(url, target, features),
+    private readonly open: (url: string, target: string, features: string) => unknown = (
+      url,
+      target,
+      features,
+    ) => window.open(url, target, features),
   ) {}
 
   async canLaunch(url: string): Promise<boolean> {

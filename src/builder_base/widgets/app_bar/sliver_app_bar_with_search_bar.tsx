@@ -55,7 +55,8 @@ export class CustomSliverDelegate implements CustomSliverDelegateFields {
 
   /** Shadow once content is under the header or has been scrolled; none otherwise. */
   elevation(overlapsContent: boolean): number {
-    if (this.forceElevated || overlapsContent) return this.scrolledElevation ?? defaultAppBarElevation;
+    if (this.forceElevated || overlapsContent)
+      return this.scrolledElevation ?? defaultAppBarElevation;
     return 0;
   }
 
@@ -74,7 +75,8 @@ export class CustomSliverDelegate implements CustomSliverDelegateFields {
 function measureStatusBarInset(): number {
   if (typeof document === 'undefined' || !document.body) return 0;
   const probe = document.createElement('div');
-  probe.style.cssText = 'position:fixed;top:0;left:0;width:0;height:env(safe-area-inset-top);visibility:hidden';
+  probe.style.cssText =
+    'position:fixed;top:0;left:0;width:0;height:env(safe-area-inset-top);visibility:hidden';
   document.body.appendChild(probe);
   const inset = probe.getBoundingClientRect().height;
   probe.remove();

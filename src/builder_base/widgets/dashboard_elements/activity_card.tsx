@@ -6,7 +6,9 @@ import { DashboardCard, type DashboardCardFields } from './dashboard_card';
 export class ActivityCard extends DashboardCard {
   readonly activityModel: BaseActivityModel;
 
-  constructor(fields: Omit<DashboardCardFields, 'onTap'> & { readonly activityModel: BaseActivityModel }) {
+  constructor(
+    fields: Omit<DashboardCardFields, 'onTap'> & { readonly activityModel: BaseActivityModel },
+  ) {
     super({
       ...fields,
       // The listeners (interstitial pacing) decide when the route changes; the card does not wait.

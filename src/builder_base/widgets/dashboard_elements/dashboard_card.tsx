@@ -6,7 +6,12 @@ import { platform } from '../../../platform/platform';
 import type { IconTheme, TextStyle } from '../../models/app_theme';
 import { cssColor, type Argb } from '../../models/color';
 import { textStyleCss } from '../../models/text_style_css';
-import { uniqueWidgetKey, type DashboardWidget, type EdgeInsets, type TileSpan } from './dashboard_widget';
+import {
+  uniqueWidgetKey,
+  type DashboardWidget,
+  type EdgeInsets,
+  type TileSpan,
+} from './dashboard_widget';
 
 /** A rounded rectangle with a border side. */
 export interface CardShape {
@@ -94,7 +99,14 @@ function CardContent({ card }: { card: DashboardCard }): ReactNode {
         alt=""
         draggable={false}
         decoding="async"
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center' }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          objectFit: 'cover',
+          objectPosition: 'center',
+        }}
       />
       <div
         data-title-strip=""
@@ -131,7 +143,14 @@ export function DashboardCardView({ card }: { card: DashboardCard }): ReactNode 
     alignItems: 'stretch',
   } as const;
   return (
-    <div style={{ position: 'absolute', inset: 0, boxSizing: 'border-box', padding: insetsCss(card.margin) }}>
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        boxSizing: 'border-box',
+        padding: insetsCss(card.margin),
+      }}
+    >
       <div
         data-dashboard-card={card.key}
         style={{

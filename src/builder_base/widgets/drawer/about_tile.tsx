@@ -15,7 +15,10 @@ export function AboutTile({ theme }: { theme: AppTheme }): ReactNode {
       title="About"
       leading={
         <span style={{ display: 'inline-flex', justifyContent: 'center', minWidth: size + 5 }}>
-          <InfoOutlined aria-hidden sx={{ fontSize: size, color: cssColor(theme.colorScheme.primaryContainer) }} />
+          <InfoOutlined
+            aria-hidden
+            sx={{ fontSize: size, color: cssColor(theme.colorScheme.primaryContainer) }}
+          />
         </span>
       }
       onTap={() => {

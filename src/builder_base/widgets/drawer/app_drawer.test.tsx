@@ -16,7 +16,9 @@ beforeEach(() => {
 afterEach(cleanup);
 
 function routeNames(container: HTMLElement): string[] {
-  return [...container.querySelectorAll<HTMLElement>('[data-route]')].map((page) => page.dataset.route!);
+  return [...container.querySelectorAll<HTMLElement>('[data-route]')].map(
+    (page) => page.dataset.route!,
+  );
 }
 
 async function openDrawer() {
@@ -34,9 +36,17 @@ describe('navigation drawer', () => {
     expect(drawer.querySelector('[data-drawer-subtitle]')!.textContent).toBe('');
     expect(
       [...list.children].map((entry) =>
-        entry.getAttribute('role') === 'separator' ? `divider ${(entry as HTMLElement).style.height}` : entry.textContent,
+        entry.getAttribute('role') === 'separator'
+          ? `divider ${(entry as HTMLElement).style.height}`
+          : entry.textContent,
       ),
-    ).toEqual(['\uf00aLumivane', 'divider 10px', '\uf302Lumivane', '\uf302Lumivane', '\uf302Lumivane']);
+    ).toEqual([
+      '\uf00aLumivane',
+      'divider 10px',
+      '\uf302Lumivane',
+      '\uf302Lumivane',
+      '\uf302Lumivane',
+    ]);
     const thin = drawer.querySelector(':scope > [role="separator"]') as HTMLElement;
     expect(thin.dataset.thickness).toBe('0.4');
     expect(thin.nextElementSibling!.textContent).toBe('About');
@@ -49,7 +59,10 @@ describe('navigation drawer', () => {
       fireEvent.click(within(list).getAllByRole('button')[3]);
     });
     expect(screen.queryByRole('navigation', { name: 'Activities' })).toBeNull();
-    expect(routeNames(container)).toEqual([config.homeRoute, '/photogallery_1646430566_8a726cae0c']);
+    expect(routeNames(container)).toEqual([
+      config.homeRoute,
+      '/photogallery_1646430566_8a726cae0c',
+    ]);
     expect(fake.flurry.events.map((event) => [event.name, event.parameters])).toEqual([
       ['v3-navigation', { to: 'GalleryModel' }],
     ]);

@@ -20,7 +20,13 @@ export const drawerHeaderHeight = 161;
  * and subtitle, the configured entries in a list that keeps its scroll position between
  * openings, and the fixed "About" entry.
  */
-export function AppDrawerView({ drawer, screenTheme }: { drawer: AppDrawer; screenTheme: AppTheme }): ReactNode {
+export function AppDrawerView({
+  drawer,
+  screenTheme,
+}: {
+  drawer: AppDrawer;
+  screenTheme: AppTheme;
+}): ReactNode {
   const { direction } = useLocaleSettings();
   const { theme, divider } = drawerThemeOf(screenTheme);
   const scheme = theme.colorScheme;
@@ -52,12 +58,18 @@ export function AppDrawerView({ drawer, screenTheme }: { drawer: AppDrawer; scre
             alignItems: 'flex-start',
           }}
         >
-          <div data-drawer-title="" style={textStyleCss(theme.primaryTextTheme.headlineSmall, headerText)}>
+          <div
+            data-drawer-title=""
+            style={textStyleCss(theme.primaryTextTheme.headlineSmall, headerText)}
+          >
             {drawer.headerTitle}
           </div>
           <div
             data-drawer-subtitle=""
-            style={{ ...textStyleCss(theme.primaryTextTheme.titleMedium, headerText), minHeight: '1lh' }}
+            style={{
+              ...textStyleCss(theme.primaryTextTheme.titleMedium, headerText),
+              minHeight: '1lh',
+            }}
           >
             {drawer.headerSubtitle}
           </div>

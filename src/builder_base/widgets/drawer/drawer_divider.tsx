@@ -14,8 +14,18 @@ export function DrawerDivider({
   color: Argb;
 }): ReactNode {
   return (
-    <div role="separator" data-thickness={thickness} style={{ height, display: 'flex', alignItems: 'center' }}>
-      <div style={{ flex: 1, marginInlineStart: indent, borderBottom: `${thickness}px solid ${cssColor(color)}` }} />
+    <div
+      role="separator"
+      data-thickness={thickness}
+      style={{ height, display: 'flex', alignItems: 'center' }}
+    >
+      <div
+        style={{
+          flex: 1,
+          marginInlineStart: indent,
+          borderBottom: `${thickness}px solid ${cssColor(color)}`,
+        }}
+      />
     </div>
   );
 }

@@ -23,7 +23,12 @@ export function DrawerListTile({
   return (
     <ListItemButton onClick={onTap} sx={{ flexGrow: 0, minHeight: 56, paddingX: 2, paddingY: 0 }}>
       <ListItemIcon sx={{ minWidth: 56, color: 'inherit' }}>{leading}</ListItemIcon>
-      <span style={{ ...textStyleCss(theme.textTheme.titleMedium, theme.colorScheme.onBackground), flex: 1 }}>
+      <span
+        style={{
+          ...textStyleCss(theme.textTheme.titleMedium, theme.colorScheme.onBackground),
+          flex: 1,
+        }}
+      >
         {title}
       </span>
     </ListItemButton>
@@ -34,7 +39,13 @@ export function DrawerListTile({
  * A drawer entry that opens one activity: it closes the drawer (one pop of the screen's
  * navigator), then navigates through the navigation controller so the listeners see the move.
  */
-export function DrawerTile({ model, theme }: { model: BaseActivityModel; theme: AppTheme }): ReactNode {
+export function DrawerTile({
+  model,
+  theme,
+}: {
+  model: BaseActivityModel;
+  theme: AppTheme;
+}): ReactNode {
   const navigator = useNavigator();
   return (
     <DrawerListTile
