@@ -7,6 +7,7 @@ import type { FirebaseCore } from './firebase/definitions';
 import { WebFlurryClient } from './flurry/web';
 import type { Platform } from './platform';
 import { MemorySettingsStore } from './settings/memory';
+import { FakeUrlLauncher } from './url_launcher/fake';
 
 /** Test doubles for every service, each one replaceable. */
 export function createFakePlatform(overrides: Partial<Platform> = {}): Platform & {
@@ -14,6 +15,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
   flurry: WebFlurryClient;
   connectivity: FakeConnectivity;
   dns: FakeDnsResolver;
+  urlLauncher: FakeUrlLauncher;
 } {
   const assets: AssetStore = {
     readBytes: async (path) => new TextEncoder().encode(path),
@@ -40,11 +42,13 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     lifecycle: { onBackButton: () => () => {}, exitApp: () => {} },
     connectivity: new FakeConnectivity(),
     dns: new FakeDnsResolver(),
+    urlLauncher: new FakeUrlLauncher(),
     ...overrides,
   } as Platform & {
     crashReports: FakeCrashReports;
     flurry: WebFlurryClient;
     connectivity: FakeConnectivity;
     dns: FakeDnsResolver;
+    urlLauncher: FakeUrlLauncher;
   };
 }

@@ -7,6 +7,7 @@ import type { DnsResolver } from './dns/definitions';
 import type { FirebaseCore } from './firebase/definitions';
 import type { FlurryClient } from './flurry/definitions';
 import type { SettingsStore } from './settings/definitions';
+import type { UrlLauncher } from './url_launcher/definitions';
 
 /** Every outside service the app uses, picked once at start-up. */
 export interface Platform {
@@ -19,6 +20,7 @@ export interface Platform {
   readonly lifecycle: AppLifecycle;
   readonly connectivity: Connectivity;
   readonly dns: DnsResolver;
+  readonly urlLauncher: UrlLauncher;
 }
 
 let installed: Platform | undefined;

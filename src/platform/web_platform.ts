@@ -8,6 +8,7 @@ import { WebFirebaseCore } from './firebase/web';
 import { WebFlurryClient } from './flurry/web';
 import type { Platform } from './platform';
 import { WebSettingsStore } from './settings/web';
+import { WebUrlLauncher } from './url_launcher/web';
 
 /** The browser implementations of every service. */
 export function createWebPlatform(): Platform {
@@ -21,5 +22,6 @@ export function createWebPlatform(): Platform {
     lifecycle: new WebAppLifecycle(),
     connectivity: new WebConnectivity(),
     dns: new WebDnsResolver(),
+    urlLauncher: new WebUrlLauncher(),
   };
 }
