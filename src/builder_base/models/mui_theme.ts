@@ -3,6 +3,7 @@ import type { AppTheme, TextStyle } from './app_theme';
 import { cssColor } from './color';
 
 const cache = new WeakMap<AppTheme, Map<string, Theme>>();
+const sources = new WeakMap<Theme, AppTheme>();
 
 function font(style: TextStyle) {
   return {
@@ -69,10 +70,16 @@ export function muiThemeOf(theme: AppTheme, direction: 'ltr' | 'rtl' = 'ltr'): T
     },
   });
   byDirection.set(direction, created);
+  sources.set(created, theme);
   return created;
 }
 
 /** The app bar's background: the theme's own app-bar colour, else its primary colour. */
 export function appBarBackground(theme: AppTheme): number {
   return theme.appBarBackgroundColor ?? theme.primaryColor;
+}
+
+/** The app theme that `theme` was made from by `muiThemeOf`, if it was. */
+export function appThemeOf(theme: Theme): AppTheme | undefined {
+  return sources.get(theme);
 }

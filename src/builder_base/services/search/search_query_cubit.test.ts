@@ -115,6 +115,30 @@ describe('SearchQueryCubit', () => {
     expect(cubit.lastResults).toStrictEqual([a]);
   });
 
+  it('drops a search that an empty query overtook, so the content stays', async () => {
+    const logs = captureLogs();
+    try {
+      const cubit = new SearchQueryCubit();
+      const states = record(cubit);
+      let release!: () => void;
+      let fail!: () => void;
+      const pending = cubit.search('gallery', {
+        search: () => new Promise((resolve) => (release = () => resolve([a]))),
+      });
+      const failing = cubit.search('gallerx', {
+        search: () => new Promise((_resolve, reject) => (fail = () => reject(new Error('late')))),
+      });
+      await cubit.search('', new TableRepository({}));
+      release();
+      fail();
+      await Promise.all([pending, failing]);
+      expect(states).toStrictEqual([new SearchResultsUpdated([], true), new SearchQueryEmpty()]);
+      expect(cubit.lastResults).toStrictEqual([]);
+    } finally {
+      logs.stop();
+    }
+  });
+
   it('tells the state kinds apart by value', () => {
     expect(deepEqual(new SearchError(), new SearchQueryEmpty())).toBe(false);
     expect(deepEqual(new SearchResultsUpdated([a], true), new SearchResultsUpdated([a], false))).toBe(false);
