@@ -3,7 +3,9 @@ import type { AppTheme, TextStyle } from './app_theme';
 import { cssColor } from './color';
 
 const cache = new WeakMap<AppTheme, Map<string, Theme>>();
-const sources = new WeakMap<Theme, AppTheme>();
+// Carried on the MUI theme itself: a nested ThemeProvider hands its views a copy of the theme
+// object, and a copy keeps its own properties.
+const appThemeKey = Symbol('appTheme');
 
 function font(style: TextStyle) {
   return {
@@ -70,7 +72,7 @@ export function muiThemeOf(theme: AppTheme, direction: 'ltr' | 'rtl' = 'ltr'): T
     },
   });
   byDirection.set(direction, created);
-  sources.set(created, theme);
+  (created as Theme & { [appThemeKey]?: AppTheme })[appThemeKey] = theme;
   return created;
 }
 
@@ -81,5 +83,5 @@ export function appBarBackground(theme: AppTheme): number {
 
 /** The app theme that `theme` was made from by `muiThemeOf`, if it was. */
 export function appThemeOf(theme: Theme): AppTheme | undefined {
-  return sources.get(theme);
+  return (theme as Theme & { [appThemeKey]?: AppTheme })[appThemeKey];
 }

@@ -170,6 +170,7 @@ export function SearchBarWidget({ onSearch, height }: { onSearch: (query: string
       <div
         role="search"
         inert={!isOpen}
+        aria-hidden={!isOpen}
         style={{
           width: '100%',
           height,

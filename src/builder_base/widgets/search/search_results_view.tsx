@@ -44,7 +44,7 @@ export function SearchResultItemWidget({
   return (
     <ListItemButton
       {...{ [rowMarker]: '' }}
-      sx={height === undefined ? undefined : { height, flex: 'none' }}
+      sx={{ flex: 'none', ...(height === undefined ? {} : { height }) }}
       onClick={() => void NavigationController.instance.navigateToActivity(navigator, result.model)}
     >
       <ListItemText primary={title} slotProps={{ primary: { noWrap: true } }} />
