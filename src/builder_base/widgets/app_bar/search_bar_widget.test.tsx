@@ -26,7 +26,7 @@ function setUp() {
   const navigator = testNavigator(() => <Screen />, ['/next']);
   const view = renderApp(navigator, appModel);
   const open = () => act(() => bloc.add(new OpenSearchBarEvent()));
-  const field = () => screen.getByRole('textbox', { name: 'Search' }) as HTMLInputElement;
+  const field = () => screen.getByRole('textbox', { name: 'Search', hidden: true }) as HTMLInputElement;
   return { reported, bloc: () => bloc, navigator, view, open, field };
 }
 
