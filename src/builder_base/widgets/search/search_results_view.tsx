@@ -75,17 +75,15 @@ function ProgressLine({ layout }: { layout: SearchResultsLayout }): ReactNode {
  * The search's results in place of a screen's content: the error or "nothing found" text, a
  * spinner for the first search, else the rows. A tap beside the rows puts the keyboard away and
  * leaves the search bar open.
+ *
+ * In the frame the view fills the content area and scrolls its own list. On the dashboard it
+ * lies in the grid's place inside the screen's one scroll view, below the header, and its rows
+ * scroll with that view.
  */
-export function SearchResultsView({
-  layout,
-  headerOverlap = 0,
-}: {
-  layout: SearchResultsLayout;
-  /** How far the screen's header reaches over this view; the list starts below it. */
-  headerOverlap?: number;
-}): ReactNode {
+export function SearchResultsView({ layout }: { layout: SearchResultsLayout }): ReactNode {
   const state = useStateHolder(useSearchQueryCubit());
   const { results, isLoading } = state;
+  const ownScroll = layout === 'frame';
 
   let content: ReactNode;
   if (state instanceof SearchError) {
@@ -100,32 +98,33 @@ export function SearchResultsView({
     content = <CentredText text="No matches found" />;
   } else {
     const rowHeight = layout === 'dashboard' ? dashboardResultRowHeight : undefined;
+    const rows = (
+      <List
+        disablePadding
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          paddingBlock: layout === 'frame' ? '8px' : 0,
+          // One pixel taller than the view, so that the list always scrolls and bounces.
+          ...(ownScroll ? { minHeight: 'calc(100% + 1px)', boxSizing: 'border-box' } : {}),
+        }}
+      >
+        {isLoading ? <ProgressLine layout={layout} /> : layout === 'frame' && <Box sx={{ height: 4, flex: 'none' }} />}
+        {results.map((result) => (
+          <SearchResultItemWidget key={result.model.routeName} result={result} height={rowHeight} />
+        ))}
+      </List>
+    );
     content = (
       <Box
         data-testid="search-results-list"
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          overflowY: 'scroll',
-          overscrollBehaviorY: 'contain',
-          WebkitOverflowScrolling: 'touch',
-        }}
+        sx={
+          ownScroll
+            ? { position: 'absolute', inset: 0, overflowY: 'scroll', overscrollBehaviorY: 'contain' }
+            : { position: 'relative' }
+        }
       >
-        {/* One pixel taller than the view, so that the list always scrolls and bounces. */}
-        <List
-          disablePadding
-          sx={{
-            minHeight: 'calc(100% + 1px)',
-            display: 'flex',
-            flexDirection: 'column',
-            paddingBlock: layout === 'frame' ? '8px' : 0,
-          }}
-        >
-          {isLoading ? <ProgressLine layout={layout} /> : layout === 'frame' && <Box sx={{ height: 4, flex: 'none' }} />}
-          {results.map((result) => (
-            <SearchResultItemWidget key={result.model.routeName} result={result} height={rowHeight} />
-          ))}
-        </List>
+        {rows}
       </Box>
     );
   }
@@ -139,7 +138,11 @@ export function SearchResultsView({
     <div
       data-testid="search-results"
       onClick={onLayerClick}
-      style={{ position: 'absolute', inset: 0, top: headerOverlap, backgroundColor: 'transparent' }}
+      style={
+        ownScroll
+          ? { position: 'absolute', inset: 0, backgroundColor: 'transparent' }
+          : { position: 'relative', height: '100%', backgroundColor: 'transparent' }
+      }
     >
       {content}
     </div>
