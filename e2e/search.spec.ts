@@ -10,7 +10,7 @@ function searchField(page: Page) {
 }
 
 function results(page: Page) {
-  return dashboard(page).getByTestId('search-results-layer');
+  return dashboard(page).getByTestId('search-results');
 }
 
 test.describe('search on the dashboard', () => {
