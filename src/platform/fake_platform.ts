@@ -5,11 +5,13 @@ import type { FirebaseCore } from './firebase/definitions';
 import { WebFlurryClient } from './flurry/web';
 import type { Platform } from './platform';
 import { MemorySettingsStore } from './settings/memory';
+import { FakeUrlLauncher } from './url_launcher/fake';
 
 /** Test doubles for every service, each one replaceable. */
 export function createFakePlatform(overrides: Partial<Platform> = {}): Platform & {
   crashReports: FakeCrashReports;
   flurry: WebFlurryClient;
+  urlLauncher: FakeUrlLauncher;
 } {
   const assets: AssetStore = {
     readBytes: async (path) => new TextEncoder().encode(path),
@@ -34,6 +36,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     firebase,
     flurry: new WebFlurryClient(),
     lifecycle: { onBackButton: () => () => {}, exitApp: () => {} },
+    urlLauncher: new FakeUrlLauncher(),
     ...overrides,
-  } as Platform & { crashReports: FakeCrashReports; flurry: WebFlurryClient };
+  } as Platform & { crashReports: FakeCrashReports; flurry: WebFlurryClient; urlLauncher: FakeUrlLauncher };
 }

@@ -5,6 +5,7 @@ import type { DeviceInfo } from './device/definitions';
 import type { FirebaseCore } from './firebase/definitions';
 import type { FlurryClient } from './flurry/definitions';
 import type { SettingsStore } from './settings/definitions';
+import type { UrlLauncher } from './url_launcher/definitions';
 
 /** Every outside service the app uses, picked once at start-up. */
 export interface Platform {
@@ -15,6 +16,7 @@ export interface Platform {
   readonly firebase: FirebaseCore;
   readonly flurry: FlurryClient;
   readonly lifecycle: AppLifecycle;
+  readonly urlLauncher: UrlLauncher;
 }
 
 let installed: Platform | undefined;

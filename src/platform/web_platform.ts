@@ -6,6 +6,7 @@ import { WebFirebaseCore } from './firebase/web';
 import { WebFlurryClient } from './flurry/web';
 import type { Platform } from './platform';
 import { WebSettingsStore } from './settings/web';
+import { WebUrlLauncher } from './url_launcher/web';
 
 /** The browser implementations of every service. */
 export function createWebPlatform(): Platform {
@@ -17,5 +18,6 @@ export function createWebPlatform(): Platform {
     firebase: new WebFirebaseCore(),
     flurry: new WebFlurryClient(),
     lifecycle: new WebAppLifecycle(),
+    urlLauncher: new WebUrlLauncher(),
   };
 }
