@@ -47,9 +47,9 @@ function installProbe() {
       if (event.target.value === '') return;
       const start = event.timeStamp;
       const finished = () => {
-        const layer = document.querySelector('[data-testid="search-results-layer"]');
-        if (!layer || layer.getAttribute('aria-hidden') === 'true') return false;
-        return layer.querySelector('[role="progressbar"]') === null;
+        const view = document.querySelector('[data-testid="search-results"]');
+        if (!view || getComputedStyle(view).visibility !== 'visible') return false;
+        return view.querySelector('[role="progressbar"]') === null;
       };
       const check = () => {
         if (finished()) {

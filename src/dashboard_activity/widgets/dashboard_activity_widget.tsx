@@ -6,8 +6,11 @@ import type { AppBarActionContext } from '../../builder_base/models/app_bar_acti
 import { useAppModel } from '../../builder_base/models/app_model_scope';
 import { cssColor } from '../../builder_base/models/color';
 import { muiThemeOf } from '../../builder_base/models/mui_theme';
-import { SearchQueryScope, useActivitySearch } from '../../builder_base/services/search/search_query_scope';
-import { showsSearchResults } from '../../builder_base/services/search/search_query_state';
+import {
+  SearchQueryScope,
+  useActivitySearch,
+  useShowsSearchResults,
+} from '../../builder_base/services/search/search_query_scope';
 import { toolbarHeight } from '../../builder_base/widgets/app_bar/activity_app_bar';
 import { SearchBarBloc, openSearchBar } from '../../builder_base/widgets/app_bar/search_bar_bloc';
 import { SearchBarScope } from '../../builder_base/widgets/app_bar/search_bar_scope';
@@ -17,7 +20,6 @@ import { AppDrawerView } from '../../builder_base/widgets/drawer/app_drawer';
 import { useDrawerHost } from '../../builder_base/widgets/drawer/drawer_host';
 import { useNavigator } from '../../toolkit/navigator_view';
 import { useOwnedStateHolder } from '../../toolkit/use_owned_state_holder';
-import { useStateHolder } from '../../toolkit/use_state_holder';
 import type { DashboardModel } from '../models/dashboard_model';
 import { NestedScrollViewContainer } from './nested_scroll_view_container';
 
@@ -38,7 +40,7 @@ export function DashboardActivityWidget({ model }: { model: DashboardModel }): R
   // place, each with its state holder, created with the screen and closed with it.
   const searchBar = useOwnedStateHolder(() => new SearchBarBloc());
   const { cubit: searchQuery, onSearch } = useActivitySearch(model);
-  const showResults = showsSearchResults(useStateHolder(searchQuery));
+  const showResults = useShowsSearchResults(searchQuery);
   const actionContext = useMemo<AppBarActionContext>(
     () => ({
       pushNamed: (name) => void navigator.pushNamed(name),

@@ -1,9 +1,10 @@
-import { createContext, useCallback, useContext, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { useOwnedStateHolder } from '../../../toolkit/use_owned_state_holder';
 import { SearchType, type BaseActivityModel } from '../../activities/base_activity_model';
 import { useAppModel } from '../../models/app_model_scope';
 import { ActivityTagsSearchRepository } from './activity_tags_search_repository';
 import { SearchQueryCubit } from './search_query_cubit';
+import { showsSearchResults } from './search_query_state';
 
 const SearchQueryContext = createContext<SearchQueryCubit | null>(null);
 
@@ -47,4 +48,15 @@ export function useActivitySearch(model: BaseActivityModel): {
     [cubit, appModel, searchType],
   );
   return { cubit, onSearch };
+}
+
+/**
+ * Whether `cubit`'s screen shows its results instead of its content. The calling view redraws
+ * only when that changes, not on every search state: a screen's whole body need not be drawn
+ * again for each keystroke.
+ */
+export function useShowsSearchResults(cubit: SearchQueryCubit): boolean {
+  const subscribe = useCallback((onChange: () => void) => cubit.subscribe(onChange), [cubit]);
+  const read = useCallback(() => showsSearchResults(cubit.state), [cubit]);
+  return useSyncExternalStore(subscribe, read, read);
 }

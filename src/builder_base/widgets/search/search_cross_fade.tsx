@@ -1,7 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useStateHolder } from '../../../toolkit/use_state_holder';
-import { useSearchQueryCubit } from '../../services/search/search_query_scope';
-import { showsSearchResults } from '../../services/search/search_query_state';
+import { useSearchQueryCubit, useShowsSearchResults } from '../../services/search/search_query_scope';
 
 /** How long the content and the results take to fade into each other. */
 export const searchCrossFadeMs = 200;
@@ -25,8 +23,7 @@ function layerStyle(visible: boolean): CSSProperties {
  * scroll position; the hidden one takes no input.
  */
 export function SearchCrossFade({ content, results }: { content: ReactNode; results: ReactNode }): ReactNode {
-  const state = useStateHolder(useSearchQueryCubit());
-  const showResults = showsSearchResults(state);
+  const showResults = useShowsSearchResults(useSearchQueryCubit());
   return (
     <>
       <div data-testid="search-content-layer" style={layerStyle(!showResults)} inert={showResults} aria-hidden={showResults}>
