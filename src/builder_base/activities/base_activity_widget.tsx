@@ -4,13 +4,16 @@ import { useMemo, type ReactNode } from 'react';
 import { useLocaleSettings } from '../../builder/helpers/locale_scope';
 import { useNavigator } from '../../toolkit/navigator_view';
 import type { AppBarAction, AppBarActionContext } from '../models/app_bar_action';
+import { SearchQueryScope, useActivitySearch } from '../services/search/search_query_scope';
 import { useAppModel } from '../models/app_model_scope';
 import { cssColor } from '../models/color';
 import { muiThemeOf } from '../models/mui_theme';
-import { ActivityAppBar } from '../widgets/app_bar/activity_app_bar';
+import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
 import { AboutButton, SearchButton } from '../widgets/app_bar/app_bar_actions';
 import { AppDrawerView } from '../widgets/drawer/app_drawer';
 import { useDrawerHost } from '../widgets/drawer/drawer_host';
+import { SearchCrossFade } from '../widgets/search/search_cross_fade';
+import { SearchResultsView } from '../widgets/search/search_results_view';
 import { SearchType, type BaseActivityModel } from './base_activity_model';
 
 /** The actions of a screen's app bar: search, the model's own, then about (except on about). */
@@ -41,14 +44,11 @@ export function BaseActivityWidget({
   const { openDrawer, drawer } = useDrawerHost(
     hasDrawer ? () => <AppDrawerView drawer={appModel.appDrawer} screenTheme={theme} /> : null,
   );
-  const actionContext = useMemo<AppBarActionContext>(
-    () => ({
-      pushNamed: (name) => void navigator.pushNamed(name),
-      // The frame's screens offer no search in this app; the search bar brings its own.
-      openSearch: () => {},
-    }),
+  const actionContext = useMemo<Omit<AppBarActionContext, 'openSearch'>>(
+    () => ({ pushNamed: (name) => void navigator.pushNamed(name) }),
     [navigator],
   );
+  const { cubit: searchQuery, onSearch } = useActivitySearch(model);
 
   return (
     <ThemeProvider theme={muiThemeOf(theme, direction)}>
@@ -64,16 +64,19 @@ export function BaseActivityWidget({
           color: cssColor(theme.colorScheme.onBackground),
         }}
       >
-        <ActivityAppBar
-          title={model.title}
-          theme={theme}
-          actions={activityActions(model)}
-          actionContext={actionContext}
-          leading={{ leadingButtonType: model.leadingButtonType, hasDrawer, openDrawer }}
-        />
-        <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-          {children}
-        </Box>
+        <SearchQueryScope cubit={searchQuery}>
+          <AppBarWithSearchBar
+            title={model.title}
+            theme={theme}
+            actions={activityActions(model)}
+            actionContext={actionContext}
+            leading={{ leadingButtonType: model.leadingButtonType, hasDrawer, openDrawer }}
+            onSearch={onSearch}
+          />
+          <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+            <SearchCrossFade content={children} results={<SearchResultsView layout="frame" />} />
+          </Box>
+        </SearchQueryScope>
         {drawer}
       </Box>
     </ThemeProvider>

@@ -3,6 +3,9 @@ import type { AppTheme, TextStyle } from './app_theme';
 import { cssColor } from './color';
 
 const cache = new WeakMap<AppTheme, Map<string, Theme>>();
+// Carried on the MUI theme itself: a nested ThemeProvider hands its views a copy of the theme
+// object, and a copy keeps its own properties.
+const appThemeKey = Symbol('appTheme');
 
 function font(style: TextStyle) {
   return {
@@ -69,10 +72,16 @@ export function muiThemeOf(theme: AppTheme, direction: 'ltr' | 'rtl' = 'ltr'): T
     },
   });
   byDirection.set(direction, created);
+  (created as Theme & { [appThemeKey]?: AppTheme })[appThemeKey] = theme;
   return created;
 }
 
 /** The app bar's background: the theme's own app-bar colour, else its primary colour. */
 export function appBarBackground(theme: AppTheme): number {
   return theme.appBarBackgroundColor ?? theme.primaryColor;
+}
+
+/** The app theme that `theme` was made from by `muiThemeOf`, if it was. */
+export function appThemeOf(theme: Theme): AppTheme | undefined {
+  return (theme as Theme & { [appThemeKey]?: AppTheme })[appThemeKey];
 }

@@ -6,9 +6,20 @@ import type { AppBarActionContext } from '../../builder_base/models/app_bar_acti
 import { useAppModel } from '../../builder_base/models/app_model_scope';
 import { cssColor } from '../../builder_base/models/color';
 import { muiThemeOf } from '../../builder_base/models/mui_theme';
+import {
+  SearchQueryScope,
+  useActivitySearch,
+  useShowsSearchResults,
+} from '../../builder_base/services/search/search_query_scope';
+import { toolbarHeight } from '../../builder_base/widgets/app_bar/activity_app_bar';
+import { SearchBarBloc, openSearchBar } from '../../builder_base/widgets/app_bar/search_bar_bloc';
+import { SearchBarScope } from '../../builder_base/widgets/app_bar/search_bar_scope';
+import { SearchBarWidget } from '../../builder_base/widgets/app_bar/search_bar_widget';
+import { SearchResultsView } from '../../builder_base/widgets/search/search_results_view';
 import { AppDrawerView } from '../../builder_base/widgets/drawer/app_drawer';
 import { useDrawerHost } from '../../builder_base/widgets/drawer/drawer_host';
 import { useNavigator } from '../../toolkit/navigator_view';
+import { useOwnedStateHolder } from '../../toolkit/use_owned_state_holder';
 import type { DashboardModel } from '../models/dashboard_model';
 import { NestedScrollViewContainer } from './nested_scroll_view_container';
 
@@ -16,14 +27,7 @@ import { NestedScrollViewContainer } from './nested_scroll_view_container';
  * The dashboard screen. It builds its own frame, with the common frame's rules for theme,
  * background and drawer, around a header that scrolls away with the cards.
  */
-export function DashboardActivityWidget({
-  model,
-  onOpenSearch = () => {},
-}: {
-  model: DashboardModel;
-  /** Run by the header's search action. */
-  onOpenSearch?: () => void;
-}): ReactNode {
+export function DashboardActivityWidget({ model }: { model: DashboardModel }): ReactNode {
   const appModel = useAppModel();
   const navigator = useNavigator();
   const { direction } = useLocaleSettings();
@@ -32,12 +36,17 @@ export function DashboardActivityWidget({
   const { openDrawer, drawer } = useDrawerHost(
     hasDrawer ? () => <AppDrawerView drawer={appModel.appDrawer} screenTheme={theme} /> : null,
   );
+  // The screen's search: the bar over the header's toolbar row and the results in the grid's
+  // place, each with its state holder, created with the screen and closed with it.
+  const searchBar = useOwnedStateHolder(() => new SearchBarBloc());
+  const { cubit: searchQuery, onSearch } = useActivitySearch(model);
+  const showResults = useShowsSearchResults(searchQuery);
   const actionContext = useMemo<AppBarActionContext>(
     () => ({
       pushNamed: (name) => void navigator.pushNamed(name),
-      openSearch: onOpenSearch,
+      openSearch: () => openSearchBar(searchBar),
     }),
-    [navigator, onOpenSearch],
+    [navigator, searchBar],
   );
 
   return (
@@ -55,12 +64,19 @@ export function DashboardActivityWidget({
         }}
       >
         <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-          <NestedScrollViewContainer
-            model={model}
-            theme={theme}
-            actionContext={actionContext}
-            leading={{ leadingButtonType: model.leadingButtonType, hasDrawer, openDrawer }}
-          />
+          <SearchBarScope bloc={searchBar}>
+            <SearchQueryScope cubit={searchQuery}>
+              <NestedScrollViewContainer
+                model={model}
+                theme={theme}
+                actionContext={actionContext}
+                leading={{ leadingButtonType: model.leadingButtonType, hasDrawer, openDrawer }}
+                searchBar={<SearchBarWidget onSearch={onSearch} height={toolbarHeight} />}
+                results={<SearchResultsView layout="dashboard" />}
+                showResults={showResults}
+              />
+            </SearchQueryScope>
+          </SearchBarScope>
         </Box>
         {/* The bottom bar (the banner, when the model shows banner ads) sits here, at its own height. */}
         {drawer}

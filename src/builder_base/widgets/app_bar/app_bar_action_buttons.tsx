@@ -48,7 +48,15 @@ export function AppBarActionButtons({
           >
             <MoreVert />
           </IconButton>
-          <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
+          {/* The menu opens 50 pixels below the button's top edge, on the screen's background. */}
+          <Menu
+            anchorEl={menuAnchor}
+            open={menuAnchor !== null}
+            onClose={() => setMenuAnchor(null)}
+            anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+            transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+            slotProps={{ paper: { sx: { marginTop: '50px', backgroundColor: 'background.default', backgroundImage: 'none' } } }}
+          >
             {overflow.map((action) => (
               <MenuItem
                 key={action.key}

@@ -1,0 +1,81 @@
+import { expect, test, type Page } from '@playwright/test';
+import { developerLog, flurryEvents } from './support';
+
+function dashboard(page: Page) {
+  return page.getByRole('region', { name: 'Dashboard page' });
+}
+
+function searchField(page: Page) {
+  return dashboard(page).getByRole('textbox', { name: 'Search', exact: true });
+}
+
+function results(page: Page) {
+  return dashboard(page).getByTestId('search-results');
+}
+
+test.describe('search on the dashboard', () => {
+  test('finds the galleries by tag, opens one, and closes on the system back', async ({ page }) => {
+    const log = developerLog(page);
+    await page.goto('/');
+    await expect(dashboard(page)).toBeVisible();
+    await expect(searchField(page)).toBeHidden();
+
+    await dashboard(page).getByRole('button', { name: 'Search', exact: true }).tap();
+    await expect(searchField(page)).toBeVisible();
+    // The keyboard comes up on the field.
+    await expect(searchField(page)).toBeFocused();
+
+    await page.keyboard.type('gallery');
+    const rows = results(page).getByRole('button');
+    await expect(rows).toHaveText(['Lumivane', 'Lumivane', 'Lumivane']);
+
+    await searchField(page).fill('xqzvwk');
+    await expect(results(page).getByText('No matches found', { exact: true })).toBeVisible();
+    await expect(rows).toHaveCount(0);
+
+    await searchField(page).fill('sunny');
+    await expect(rows).toHaveText(['Lumivane']);
+    await rows.first().tap();
+    const gallery = page.getByRole('region', { name: 'Gallery page' });
+    await expect(gallery).toBeVisible();
+    await expect(dashboard(page)).toBeHidden();
+    // "Sunny" is the first photo of the first gallery.
+    await expect(page.locator('[data-route="/photogallery_1646430221_475fa20a51"]')).toBeVisible();
+    await expect.poll(() => flurryEvents(log, 'v3-navigation')).toContainEqual({ to: 'GalleryModel' });
+
+    // Back from the gallery: the dashboard still shows the search as it was left.
+    await gallery.getByRole('button', { name: 'Back' }).tap();
+    await expect(dashboard(page)).toBeVisible();
+    await expect(searchField(page)).toBeVisible();
+    await expect(searchField(page)).toHaveValue('sunny');
+    await expect(rows).toHaveText(['Lumivane']);
+
+    // The system back closes the bar first and keeps the dashboard.
+    await page.goBack();
+    await expect(searchField(page)).toBeHidden();
+    await expect(results(page)).toBeHidden();
+    await expect(dashboard(page)).toBeVisible();
+    await expect(dashboard(page).getByRole('button', { name: 'Search', exact: true })).toBeVisible();
+  });
+
+  test('the search bar slides in from the right and back out', async ({ page }) => {
+    await page.goto('/');
+    await dashboard(page).getByRole('button', { name: 'Search', exact: true }).tap();
+    const bar = dashboard(page).getByRole('search');
+    // Half-way through the 400 ms slide the bar's left edge is between the middle and the right.
+    await page.waitForTimeout(150);
+    const width = page.viewportSize()!.width;
+    const during = await bar.boundingBox();
+    expect(during!.x).toBeGreaterThan(0);
+    expect(during!.x).toBeLessThan(width);
+    await expect.poll(async () => (await bar.boundingBox())!.x).toBe(0);
+
+    await dashboard(page).getByRole('button', { name: 'Close search' }).tap();
+    // The keyboard goes away and the bar leaves towards the right edge.
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null)).not.toBe('Search');
+    const hidden = dashboard(page).locator('[role="search"]');
+    await page.waitForTimeout(150);
+    expect((await hidden.boundingBox())!.x).toBeGreaterThan(0);
+    await expect.poll(async () => (await hidden.boundingBox())?.x ?? width).toBeGreaterThanOrEqual(width);
+  });
+});
