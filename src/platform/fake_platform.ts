@@ -5,11 +5,17 @@ import type { FirebaseCore } from './firebase/definitions';
 import { WebFlurryClient } from './flurry/web';
 import type { Platform } from './platform';
 import { MemorySettingsStore } from './settings/memory';
+import { MemoryTemporaryFiles } from './files/memory';
+import { FakeShareSheet } from './share/fake';
+import { FakeWallpaperService } from './wallpaper/fake';
 
 /** Test doubles for every service, each one replaceable. */
 export function createFakePlatform(overrides: Partial<Platform> = {}): Platform & {
   crashReports: FakeCrashReports;
   flurry: WebFlurryClient;
+  files: MemoryTemporaryFiles;
+  share: FakeShareSheet;
+  wallpaper: FakeWallpaperService;
 } {
   const assets: AssetStore = {
     readBytes: async (path) => new TextEncoder().encode(path),
@@ -34,6 +40,15 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     firebase,
     flurry: new WebFlurryClient(),
     lifecycle: { onBackButton: () => () => {}, exitApp: () => {} },
+    files: new MemoryTemporaryFiles(),
+    share: new FakeShareSheet(),
+    wallpaper: new FakeWallpaperService(),
     ...overrides,
-  } as Platform & { crashReports: FakeCrashReports; flurry: WebFlurryClient };
+  } as Platform & {
+    crashReports: FakeCrashReports;
+    flurry: WebFlurryClient;
+    files: MemoryTemporaryFiles;
+    share: FakeShareSheet;
+    wallpaper: FakeWallpaperService;
+  };
 }

@@ -4,6 +4,9 @@ import type { CrashReports } from './crash_reports/definitions';
 import type { DeviceInfo } from './device/definitions';
 import type { FirebaseCore } from './firebase/definitions';
 import type { FlurryClient } from './flurry/definitions';
+import type { TemporaryFiles } from './files/definitions';
+import type { ShareSheet } from './share/definitions';
+import type { WallpaperService } from './wallpaper/definitions';
 import type { SettingsStore } from './settings/definitions';
 
 /** Every outside service the app uses, picked once at start-up. */
@@ -15,6 +18,9 @@ export interface Platform {
   readonly firebase: FirebaseCore;
   readonly flurry: FlurryClient;
   readonly lifecycle: AppLifecycle;
+  readonly files: TemporaryFiles;
+  readonly share: ShareSheet;
+  readonly wallpaper: WallpaperService;
 }
 
 let installed: Platform | undefined;

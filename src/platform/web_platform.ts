@@ -5,10 +5,14 @@ import { WebDeviceInfo } from './device/web';
 import { WebFirebaseCore } from './firebase/web';
 import { WebFlurryClient } from './flurry/web';
 import type { Platform } from './platform';
+import { WebTemporaryFiles } from './files/web';
+import { WebShareSheet } from './share/web';
+import { WebWallpaperService } from './wallpaper/web';
 import { WebSettingsStore } from './settings/web';
 
 /** The browser implementations of every service. */
 export function createWebPlatform(): Platform {
+  const files = new WebTemporaryFiles();
   return {
     settings: new WebSettingsStore(),
     assets: new WebAssetStore(),
@@ -17,5 +21,8 @@ export function createWebPlatform(): Platform {
     firebase: new WebFirebaseCore(),
     flurry: new WebFlurryClient(),
     lifecycle: new WebAppLifecycle(),
+    files,
+    share: new WebShareSheet(files),
+    wallpaper: new WebWallpaperService(files),
   };
 }
