@@ -15,6 +15,7 @@ export function CropButton({ controller }: { controller: CropController }): Reac
       variant="extended"
       color="secondary"
       data-hero="crop"
+      sx={{ textTransform: 'none' }}
       onClick={() => {
         cropCubit.emit(new CropLoading());
         void controller.crop();
@@ -30,7 +31,12 @@ export function CropButton({ controller }: { controller: CropController }): Reac
 export function CropBackButton(): ReactNode {
   const { cropCubit } = usePhotoPageViewHost();
   return (
-    <IconButton edge="start" color="inherit" aria-label="Close" onClick={() => cropCubit.emit(new CropInitial())}>
+    <IconButton
+      edge="start"
+      color="inherit"
+      aria-label="Close"
+      onClick={() => cropCubit.emit(new CropInitial())}
+    >
       <Close />
     </IconButton>
   );
