@@ -1,0 +1,73 @@
+import { act } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AppModel } from '../builder_base/models/app_model';
+import { Analytics } from '../builder_base/services/firebase/analytics';
+import { NavigationController } from '../builder_base/services/navigation_controller';
+import { createFakePlatform } from '../platform/fake_platform';
+import { installPlatform } from '../platform/platform';
+import { captureLogs, debugPrint, setLogOutput } from '../toolkit/log';
+import { startApp, startFirebase } from './start_up';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  document.body.innerHTML = '';
+});
+
+describe('start-up', () => {
+  it('mounts only after the ads start-up, with crash reporting set up first', async () => {
+    const services = createFakePlatform();
+    installPlatform(services);
+    const restoreDebug = setLogOutput('debug', () => {});
+    let finishAds!: () => void;
+    vi.spyOn(AppModel.prototype, 'initAds').mockImplementation(
+      () => new Promise<void>((resolve) => (finishAds = resolve)),
+    );
+    const element = document.body.appendChild(document.createElement('div'));
+
+    const started = startApp(element);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(element.childElementCount).toBe(0);
+    expect(services.crashReports.options?.release).toBe('com.corvane.lumivane+1.3.4+1004@2.78.10');
+    expect(services.crashReports.options?.sampleRate).toBe(0.1);
+    expect(services.crashReports.calls.slice(0, 2)).toEqual(['start', 'user 1583207']);
+
+    await act(async () => {
+      finishAds();
+      await started;
+    });
+    expect(element.querySelector('[aria-label="Dashboard page"]')).not.toBeNull();
+    expect(services.flurry.events.map((event) => event.name)).toEqual(['v3-app-launch']);
+    expect(services.flurry.settings).toMatchObject({ logLocation: false, dataSaleOptOut: true, versionName: '2.78.10' });
+    restoreDebug();
+  });
+
+  it('silences debug prints', async () => {
+    installPlatform(createFakePlatform());
+    const logs = captureLogs();
+    vi.spyOn(AppModel.prototype, 'initAds').mockReturnValue(new Promise(() => {}));
+    void startApp(document.body.appendChild(document.createElement('div')));
+    debugPrint('Error, unknown GalleryCubit state.');
+    expect(logs.lines.debug).toEqual([]);
+    logs.stop();
+  });
+
+  it('logs a failed Firebase start and registers no analytics listener', async () => {
+    installPlatform(createFakePlatform());
+    const logs = captureLogs();
+    const before = NavigationController.instance.listeners.length;
+    startFirebase();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(logs.lines.developer).toEqual(['Firebase init(analytics) failed', 'Error: no Firebase in tests']);
+    expect(NavigationController.instance.listeners).toHaveLength(before);
+    logs.stop();
+  });
+
+  it('registers the analytics listener after a successful Firebase start', async () => {
+    installPlatform(createFakePlatform({ firebase: { start: async () => ({ appName: '[DEFAULT]' }) } }));
+    startFirebase();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(NavigationController.instance.listeners.at(-1)).toBe(Analytics.instance);
+  });
+});

@@ -1,0 +1,69 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Navigator, type NavigatorObserver } from './navigator';
+
+function setUp() {
+  const seen: string[] = [];
+  const observer: NavigatorObserver = {
+    didPush: (route, previous) => seen.push(`push ${route.name ?? 'unnamed'} over ${previous?.name ?? '-'}`),
+    didPop: (route, previous) => seen.push(`pop ${route.name ?? 'unnamed'} to ${previous?.name ?? '-'}`),
+  };
+  const onExit = vi.fn();
+  const navigator = new Navigator({
+    routes: new Map([
+      ['/home', () => null],
+      ['/about', () => null],
+    ]),
+    initialRoute: '/home',
+    observers: [observer],
+    onExit,
+  });
+  return { navigator, seen, onExit };
+}
+
+describe('Navigator', () => {
+  it('tells observers of pushes and pops with the route below', async () => {
+    const { navigator, seen } = setUp();
+    const result = navigator.pushNamed('/about');
+    void navigator.push({ build: () => null });
+    expect(navigator.canPop()).toBe(true);
+    navigator.pop();
+    navigator.pop('done');
+    expect(await result).toBe('done');
+    expect(seen).toEqual(['push /home over -', 'push /about over /home', 'push unnamed over /about', 'pop unnamed to /about', 'pop /about to /home']);
+  });
+
+  it('fails clearly for an unknown route name', () => {
+    const { navigator } = setUp();
+    expect(() => navigator.pushNamed('/missing')).toThrow('/missing');
+  });
+
+  it('closes local entries before the route, silently, newest first', () => {
+    const { navigator, seen } = setUp();
+    void navigator.pushNamed('/about');
+    const closed: string[] = [];
+    navigator.currentRoute.addLocalHistoryEntry(() => closed.push('drawer'));
+    navigator.currentRoute.addLocalHistoryEntry(() => closed.push('search'));
+    navigator.back();
+    navigator.pop();
+    expect(closed).toEqual(['search', 'drawer']);
+    expect(navigator.currentRoute.name).toBe('/about');
+    expect(seen.filter((line) => line.startsWith('pop'))).toEqual([]);
+  });
+
+  it('leaves the app on a back action at the first route, never popping it', () => {
+    const { navigator, onExit } = setUp();
+    expect(navigator.pop()).toBe(false);
+    navigator.back();
+    expect(onExit).toHaveBeenCalledOnce();
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('keeps a dialog that is not dismissible open on back, but lets code pop it', () => {
+    const { navigator } = setUp();
+    void navigator.push({ kind: 'dialog', barrierDismissible: false, build: () => null });
+    navigator.back();
+    expect(navigator.currentRoute.kind).toBe('dialog');
+    navigator.pop();
+    expect(navigator.currentRoute.name).toBe('/home');
+  });
+});
