@@ -127,10 +127,12 @@ export function ZoomableGallery({
     // The hero tag goes on the page on screen only: names must be unique in the document.
     let named: HTMLElement | undefined;
     const nameCurrentPage = () => {
-      const container = pswp.currSlide?.container;
-      if (named && named !== container) named.style.removeProperty('view-transition-name');
-      if (container) container.style.setProperty('view-transition-name', heroName(pswp.currIndex));
-      named = container;
+      const content = pswp.currSlide?.content;
+      // The picture itself (its placeholder until it has loaded), sized as it is drawn.
+      const picture = (content?.element?.isConnected ? content.element : content?.placeholder?.element) ?? undefined;
+      if (named && named !== picture) named.style.removeProperty('view-transition-name');
+      if (picture) picture.style.setProperty('view-transition-name', heroName(pswp.currIndex));
+      named = picture;
     };
 
     let reportedPage = pageController.initialPage;
@@ -165,6 +167,7 @@ export function ZoomableGallery({
     });
     // A photo whose size was not shipped takes its decoded size once it has loaded.
     pswp.on('loadComplete', ({ content, slide }) => {
+      if (slide === pswp.currSlide) requestAnimationFrame(nameCurrentPage);
       const image = content.element;
       if (!(image instanceof HTMLImageElement) || !image.naturalWidth) return;
       if (image.naturalWidth === content.data.width && image.naturalHeight === content.data.height) return;
