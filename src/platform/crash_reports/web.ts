@@ -1,34 +1,65 @@
-import * as Sentry from '@sentry/browser';
+import {
+  addBreadcrumb,
+  BrowserClient,
+  breadcrumbsIntegration,
+  browserApiErrorsIntegration,
+  captureException,
+  dedupeIntegration,
+  defaultStackParser,
+  getCurrentScope,
+  globalHandlersIntegration,
+  httpContextIntegration,
+  linkedErrorsIntegration,
+  makeFetchTransport,
+  setTag,
+  setUser,
+} from '@sentry/browser';
 import type { CrashHint, CrashReportOptions, CrashReports } from './definitions';
 
-/** The real Sentry browser SDK; its own handlers catch uncaught errors and rejections. */
+/**
+ * The real Sentry browser SDK; its own handlers catch uncaught errors and rejections. The client
+ * is assembled from the integrations the app uses instead of `init`'s full default set, which
+ * keeps tracing and session code out of the first-load bundle.
+ */
 export class SentryCrashReports implements CrashReports {
   async start(options: CrashReportOptions, appRunner: () => void | Promise<void>): Promise<void> {
-    Sentry.init({
+    const client = new BrowserClient({
       dsn: options.dsn,
       release: options.release,
       sampleRate: options.sampleRate,
+      transport: makeFetchTransport,
+      stackParser: defaultStackParser,
+      integrations: [
+        breadcrumbsIntegration(),
+        browserApiErrorsIntegration(),
+        globalHandlersIntegration(),
+        linkedErrorsIntegration(),
+        dedupeIntegration(),
+        httpContextIntegration(),
+      ],
       beforeSend: (event, hint) => {
         const data = hint?.data as CrashHint | undefined;
         return options.beforeSend(event as never, data) as never;
       },
     });
+    getCurrentScope().setClient(client);
+    client.init();
     await appRunner();
   }
 
   async setUser(user: { readonly id: string }): Promise<void> {
-    Sentry.setUser({ id: user.id });
+    setUser({ id: user.id });
   }
 
   async setTag(key: string, value: string): Promise<void> {
-    Sentry.setTag(key, value);
+    setTag(key, value);
   }
 
   async captureException(error: unknown, hint?: CrashHint): Promise<void> {
-    Sentry.captureException(error, hint ? { data: hint } : undefined);
+    captureException(error, hint ? { data: hint } : undefined);
   }
 
   addNavigationBreadcrumb(from: string | undefined, to: string | undefined): void {
-    Sentry.addBreadcrumb({ category: 'navigation', data: { from, to } });
+    addBreadcrumb({ category: 'navigation', data: { from, to } });
   }
 }
