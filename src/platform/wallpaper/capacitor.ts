@@ -11,7 +11,7 @@ export const Wallpaper = registerPlugin<WallpaperPlugin>('Wallpaper');
 
 const locations: Record<WallpaperTarget, 1 | 2 | 3> = { home: 1, lock: 2, both: 3 };
 
-export class AndroidWallpaperService implements WallpaperService {
+export class CapacitorWallpaperService implements WallpaperService {
   constructor(private readonly plugin: WallpaperPlugin = Wallpaper) {}
 
   async setWallpaperFromFile(path: string, target: WallpaperTarget, stayInApp: boolean): Promise<boolean> {

@@ -18,7 +18,7 @@ function fromBase64(data: string): Uint8Array {
 }
 
 /** The app's cache directory on Android, through @capacitor/filesystem; paths are file URIs. */
-export class AndroidTemporaryFiles implements TemporaryFiles {
+export class CapacitorTemporaryFiles implements TemporaryFiles {
   async directoryPath(): Promise<string> {
     const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: '' });
     return uri.replace(/\/+$/, '');
