@@ -122,6 +122,11 @@ test.describe('photo viewer', () => {
     // A drag short of half a page springs back to the same photo.
     await swipe(page, 300, 220);
     await expect(viewer.getByRole('heading', { name: photos[6].title, exact: true })).toBeVisible();
+
+    // The back arrow leaves the viewer for the grid underneath.
+    await viewer.getByRole('button', { name: 'Back' }).tap();
+    await expect(viewer).toHaveCount(0);
+    await expect(page.getByTestId('gallery-grid')).toBeVisible();
   });
 
   test('does not swipe past the last photo', async ({ page }) => {

@@ -1,4 +1,6 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
 import ZoomOutMap from '@mui/icons-material/ZoomOutMap';
+import IconButton from '@mui/material/IconButton';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -14,9 +16,10 @@ import { useAppModel } from '../../builder_base/models/app_model_scope';
 import type { AppTheme } from '../../builder_base/models/app_theme';
 import { cssColor } from '../../builder_base/models/color';
 import { appBarBackground, muiThemeOf } from '../../builder_base/models/mui_theme';
-import { ActivityAppBar, toolbarHeight } from '../../builder_base/widgets/app_bar/activity_app_bar';
+import { appBarElevation } from '../../builder_base/helpers/app_bar_helpers';
+import { toolbarHeight } from '../../builder_base/widgets/app_bar/activity_app_bar';
 import type { Photo } from '../../gallery_utilities/models/photo';
-import { useNavigator } from '../../toolkit/navigator_view';
+import { useNavigator, useRoute } from '../../toolkit/navigator_view';
 import { useStateHolder, useStateListener } from '../../toolkit/use_state_holder';
 import { CropController } from '../models/crop_controller';
 import { CropCubit } from '../models/crop_cubit';
@@ -26,6 +29,7 @@ import { ScaleState, ScaleStateController } from '../models/scale_state';
 import { SetWallpaperCubit } from '../models/set_wallpaper_cubit';
 import { WallpaperSet, WallpaperSettingError } from '../models/set_wallpaper_state';
 import type { WallpaperLocation } from '../models/wallpaper_location';
+import { withHeroFlight } from './hero_flight';
 import { onCropState } from './photo_page_view_flows';
 import { PhotoPageViewScope, type PhotoPageViewHost } from './photo_page_view_scope';
 import { CropView } from './photo_page_view_widgets/crop_view';
@@ -47,6 +51,41 @@ interface SnackMessage {
   readonly key: number;
   readonly message: string;
   readonly tone: 'primary' | 'error';
+}
+
+/** The viewer's and the crop screen's app bar: a leading button and the photo's title. */
+function ViewerAppBar({
+  theme,
+  title,
+  children,
+}: {
+  theme: AppTheme;
+  title: string;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <AppBar
+      position="static"
+      elevation={appBarElevation(theme)}
+      sx={{
+        backgroundColor: cssColor(appBarBackground(theme)),
+        backgroundImage: 'none',
+        paddingTop: 'env(safe-area-inset-top)',
+        color: cssColor(theme.colorScheme.onSurface),
+      }}
+    >
+      <Toolbar sx={{ minHeight: `${toolbarHeight}px !important` }}>
+        {children}
+        <Typography
+          component="h1"
+          sx={{ flex: 1, marginInlineStart: 2, fontSize: 20, fontWeight: 300 }}
+          noWrap
+        >
+          {title}
+        </Typography>
+      </Toolbar>
+    </AppBar>
+  );
 }
 
 /** The crop screen: its own app bar with the close button, the crop editor and the crop button. */
@@ -143,6 +182,7 @@ export function PhotoPageView({
 }): ReactNode {
   const appModel = useAppModel();
   const navigator = useNavigator();
+  const route = useRoute();
   const { direction } = useLocaleSettings();
   const theme = model.theme ?? appModel.globalTheme;
 
@@ -243,17 +283,19 @@ export function PhotoPageView({
               />
               {showControls && (
                 <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
-                  <ActivityAppBar
-                    title={photo?.title ?? ''}
-                    theme={theme}
-                    actions={[]}
-                    actionContext={{ pushNamed: () => {}, openSearch: () => {} }}
-                    leading={{
-                      leadingButtonType: 'backButton',
-                      hasDrawer: false,
-                      openDrawer: () => {},
-                    }}
-                  />
+                  <ViewerAppBar theme={theme} title={photo?.title ?? ''}>
+                    <IconButton
+                      edge="start"
+                      color="inherit"
+                      aria-label="Back"
+                      // The photo flies back into its tile.
+                      onClick={() => withHeroFlight(() => navigator.popRoute(route))}
+                    >
+                      <ArrowBack
+                        style={direction === 'rtl' ? { transform: 'scaleX(-1)' } : undefined}
+                      />
+                    </IconButton>
+                  </ViewerAppBar>
                 </Box>
               )}
               {showControls && (

@@ -1,9 +1,9 @@
 import { lazy as lazyComponent, Suspense, type ReactNode } from 'react';
-import { flushSync } from 'react-dom';
 import type { Photo } from '../../gallery_utilities/models/photo';
 import { platform } from '../../platform/platform';
 import type { Navigator, RouteOptions } from '../../toolkit/navigator';
 import type { GalleryModel } from '../models/gallery_model';
+import { withHeroFlight } from './hero_flight';
 
 // The viewer, PhotoSwipe and the crop editor load on the first tap, not with the first screen.
 const loadViewer = () => import('./photo_page_view');
@@ -21,7 +21,9 @@ function viewer(): Promise<ViewerModule> {
   );
   return viewerModule;
 }
-const PhotoPageView = lazyComponent(() => viewer().then((module) => ({ default: module.PhotoPageView })));
+const PhotoPageView = lazyComponent(() =>
+  viewer().then((module) => ({ default: module.PhotoPageView })),
+);
 
 /** Starts loading the viewer's code, so that the first tap opens it without a wait. */
 export function preloadPhotoViewer(): Promise<unknown> {
@@ -33,14 +35,25 @@ export function preloadPhotoViewer(): Promise<unknown> {
 const heroRule = `[inert] * { view-transition-name: none !important; }`;
 
 /** While the viewer's code loads: the tile's own thumbnail, contained, where the photo will be. */
-function ViewerPlaceholder({ photo, index }: { photo: Photo | undefined; index: number }): ReactNode {
+function ViewerPlaceholder({
+  photo,
+  index,
+}: {
+  photo: Photo | undefined;
+  index: number;
+}): ReactNode {
   return (
     <div style={{ position: 'absolute', inset: 0, background: '#000' }}>
       {photo && (
         <img
           src={platform().assets.thumbnailUrl(photo.image)}
           alt={photo.title}
-          style={{ width: '100%', height: '100%', objectFit: 'contain', viewTransitionName: `hero-${index}` }}
+          style={{
+            width: '100%',
+            height: '100%',
+            objectFit: 'contain',
+            viewTransitionName: `hero-${index}`,
+          }}
         />
       )}
     </div>
@@ -66,7 +79,9 @@ export function photoViewerRoute(
           // Already loaded: drawn at once, so that a hero flight lands on the real viewer.
           <loadedViewer.PhotoPageView photos={photos} initialIndex={initialIndex} model={model} />
         ) : (
-          <Suspense fallback={<ViewerPlaceholder photo={photos[initialIndex]} index={initialIndex} />}>
+          <Suspense
+            fallback={<ViewerPlaceholder photo={photos[initialIndex]} index={initialIndex} />}
+          >
             <PhotoPageView photos={photos} initialIndex={initialIndex} model={model} />
           </Suspense>
         )}
@@ -77,20 +92,13 @@ export function photoViewerRoute(
 
 /**
  * Pushes `route` with the hero flight: the element named `hero-<index>` on the current page
- * moves into the element of that name on the new one. Without the View Transitions API (or with
- * reduced motion) the route is simply pushed.
+ * moves into the viewer's photo of that name. The viewer's code is loaded first.
  */
-export function pushWithHeroFlight<T>(navigator: Navigator, route: RouteOptions): Promise<T | undefined> {
-  const canFly =
-    typeof document.startViewTransition === 'function' && !matchMedia('(prefers-reduced-motion: reduce)').matches;
-  if (!canFly) return navigator.push<T>(route);
+export function pushWithHeroFlight<T>(
+  navigator: Navigator,
+  route: RouteOptions,
+): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
-    document.startViewTransition(async () => {
-      // The old screen stays frozen on screen while the viewer's code arrives.
-      await preloadPhotoViewer().catch(() => {});
-      flushSync(() => {
-        void navigator.push<T>(route).then(resolve);
-      });
-    });
+    withHeroFlight(() => void navigator.push<T>(route).then(resolve), preloadPhotoViewer);
   });
 }
