@@ -8,6 +8,7 @@ import { MemorySettingsStore } from './settings/memory';
 import { MemoryTemporaryFiles } from './files/memory';
 import { FakeShareSheet } from './share/fake';
 import { FakeWallpaperService } from './wallpaper/fake';
+import { FakeUrlLauncher } from './url_launcher/fake';
 
 /** Test doubles for every service, each one replaceable. */
 export function createFakePlatform(overrides: Partial<Platform> = {}): Platform & {
@@ -16,6 +17,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
   files: MemoryTemporaryFiles;
   share: FakeShareSheet;
   wallpaper: FakeWallpaperService;
+  urlLauncher: FakeUrlLauncher;
 } {
   const assets: AssetStore = {
     readBytes: async (path) => new TextEncoder().encode(path),
@@ -43,6 +45,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     files: new MemoryTemporaryFiles(),
     share: new FakeShareSheet(),
     wallpaper: new FakeWallpaperService(),
+    urlLauncher: new FakeUrlLauncher(),
     ...overrides,
   } as Platform & {
     crashReports: FakeCrashReports;
@@ -50,5 +53,6 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     files: MemoryTemporaryFiles;
     share: FakeShareSheet;
     wallpaper: FakeWallpaperService;
+    urlLauncher: FakeUrlLauncher;
   };
 }

@@ -8,6 +8,7 @@ import type { TemporaryFiles } from './files/definitions';
 import type { ShareSheet } from './share/definitions';
 import type { WallpaperService } from './wallpaper/definitions';
 import type { SettingsStore } from './settings/definitions';
+import type { UrlLauncher } from './url_launcher/definitions';
 
 /** Every outside service the app uses, picked once at start-up. */
 export interface Platform {
@@ -21,6 +22,7 @@ export interface Platform {
   readonly files: TemporaryFiles;
   readonly share: ShareSheet;
   readonly wallpaper: WallpaperService;
+  readonly urlLauncher: UrlLauncher;
 }
 
 let installed: Platform | undefined;

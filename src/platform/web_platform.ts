@@ -9,6 +9,7 @@ import { WebTemporaryFiles } from './files/web';
 import { WebShareSheet } from './share/web';
 import { WebWallpaperService } from './wallpaper/web';
 import { WebSettingsStore } from './settings/web';
+import { WebUrlLauncher } from './url_launcher/web';
 
 /** The browser implementations of every service. */
 export function createWebPlatform(): Platform {
@@ -24,5 +25,6 @@ export function createWebPlatform(): Platform {
     files,
     share: new WebShareSheet(files),
     wallpaper: new WebWallpaperService(files),
+    urlLauncher: new WebUrlLauncher(),
   };
 }

@@ -1,8 +1,104 @@
+import Button from '@mui/material/Button';
 import type { ReactNode } from 'react';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
+import type { AppTheme } from '../../builder_base/models/app_theme';
+import { useAppModel } from '../../builder_base/models/app_model_scope';
+import { cssColor, withOpacity } from '../../builder_base/models/color';
+import { textStyleCss } from '../../builder_base/models/text_style_css';
+import { platform } from '../../platform/platform';
+import { raiseUncaught } from '../../toolkit/raise_uncaught';
+import { androidThumbColor, ScrollbarView } from '../../toolkit/scrollbar_view';
 import type { AboutModel } from '../models/about_model';
+import { launchDeveloperPage } from './developer_page';
 
-/** The about screen. */
+function Gap({ height }: { height: number }): ReactNode {
+  return <div style={{ height, flexShrink: 0 }} />;
+}
+
+function Flexible({ flex }: { flex: number }): ReactNode {
+  return <div data-flex={flex} style={{ flexGrow: flex, flexShrink: 0, flexBasis: 0 }} />;
+}
+
+/** The page's content: version, names and the developer-page button, spread over the height. */
+function TopArea({ model, theme }: { model: AboutModel; theme: AppTheme }): ReactNode {
+  const appModel = useAppModel();
+  const text = theme.textTheme;
+  const scheme = theme.colorScheme;
+  const secondary = scheme.secondary;
+  const nameBox = { padding: '0 16px 16px 16px', textAlign: 'center' } as const;
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        minHeight: '100%',
+        boxSizing: 'border-box',
+      }}
+    >
+      <Gap height={32} />
+      <div style={textStyleCss(text.labelSmall)}>
+        {`VERSION ${appModel.builderVersion} / ${appModel.appVersion}`}
+      </div>
+      <Gap height={24} />
+      <h1
+        style={{
+          ...textStyleCss(text.headlineMedium),
+          color: cssColor(scheme.onBackground),
+          margin: 0,
+          ...nameBox,
+        }}
+      >
+        {appModel.appName}
+      </h1>
+      <Gap height={4} />
+      <div style={{ ...textStyleCss(text.headlineSmall), ...nameBox }}>{model.developerName}</div>
+      <Flexible flex={1} />
+      <Gap height={8} />
+      <Button
+        onClick={() => {
+          // Nothing is shown when the page cannot be opened; the failure goes to the crash reports.
+          launchDeveloperPage(model.developerPageUrl, platform().urlLauncher).catch(raiseUncaught);
+        }}
+        sx={{
+          ...textStyleCss(text.labelLarge),
+          color: cssColor(secondary),
+          backgroundColor: cssColor(withOpacity(secondary, 0.25)),
+          border: `1px solid ${cssColor(secondary)}`,
+          borderRadius: '9999px',
+          padding: '20px 40px',
+          lineHeight: 'normal',
+          minWidth: 0,
+          '&:hover': { backgroundColor: cssColor(withOpacity(secondary, 0.25)) },
+        }}
+      >
+        {"DEVELOPER'S PAGE (AD)"}
+      </Button>
+      <Gap height={16} />
+      <div
+        data-body-text=""
+        style={{ ...textStyleCss(text.bodyMedium), padding: '0 16px', minHeight: '1lh' }}
+      />
+      <Gap height={32} />
+      <Flexible flex={3} />
+      <Flexible flex={1} />
+      <Gap height={8} />
+      <Gap height={10} />
+    </div>
+  );
+}
+
+/** The about screen: the page inside the activity frame, with its own scroll position. */
 export function AboutActivityWidget({ model }: { model: AboutModel }): ReactNode {
-  return <BaseActivityWidget model={model}>{null}</BaseActivityWidget>;
+  const appModel = useAppModel();
+  const theme = model.theme ?? appModel.globalTheme;
+  return (
+    <BaseActivityWidget model={model}>
+      <div style={{ position: 'absolute', inset: 0, backgroundColor: 'transparent' }}>
+        <ScrollbarView thumbColor={androidThumbColor(theme.brightness)}>
+          <TopArea model={model} theme={theme} />
+        </ScrollbarView>
+      </div>
+    </BaseActivityWidget>
+  );
 }

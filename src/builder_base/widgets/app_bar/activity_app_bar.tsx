@@ -54,6 +54,8 @@ export function ActivityAppBar({
   actionContext,
   leading,
   overlay,
+  elevation,
+  toolbarOpacity = 1,
 }: {
   title: string;
   theme: AppTheme;
@@ -62,11 +64,15 @@ export function ActivityAppBar({
   leading: LeadingButtonOptions;
   /** Drawn over the toolbar row (the search bar). */
   overlay?: ReactNode;
+  /** Overrides the theme's elevation rule (the dashboard's header decides by its scrolling). */
+  elevation?: number;
+  /** Fades the toolbar row (leading button, title, actions) but not the bar's background. */
+  toolbarOpacity?: number;
 }): ReactNode {
   return (
     <AppBar
       position="static"
-      elevation={appBarElevation(theme)}
+      elevation={elevation ?? appBarElevation(theme)}
       sx={{
         backgroundColor: cssColor(appBarBackground(theme)),
         backgroundImage: 'none',
@@ -74,7 +80,7 @@ export function ActivityAppBar({
         color: cssColor(theme.colorScheme.onSurface),
       }}
     >
-      <Toolbar sx={{ minHeight: `${toolbarHeight}px !important`, position: 'relative' }}>
+      <Toolbar sx={{ minHeight: `${toolbarHeight}px !important`, position: 'relative', opacity: toolbarOpacity }}>
         <LeadingButton {...leading} />
         <Typography
           component="h1"

@@ -20,6 +20,11 @@ export type DrawerEntry = DrawerTileEntry | DrawerDividerEntry;
 /** Keeps a scroll offset for a list that is built anew each time it is shown. */
 export class ScrollPositionHolder {
   offset = 0;
+
+  /** Keeps `offset` for the next time the list is shown. */
+  remember(offset: number): void {
+    this.offset = offset;
+  }
 }
 
 /** The navigation drawer's content; one instance shared by every screen. */

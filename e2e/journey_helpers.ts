@@ -1,0 +1,31 @@
+import type { Page } from '@playwright/test';
+
+export const dashboardRoute = '/dashboard_1646429619_1c410194a9';
+
+/** The visible dashboard page (the top one when several are stacked). */
+export function topDashboard(page: Page) {
+  return page.locator(`[data-route="${dashboardRoute}"]`).last();
+}
+
+/** A horizontal touch drag, as a finger would make it. */
+export async function touchSwipe(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 12,
+) {
+  const session = await page.context().newCDPSession(page);
+  const point = (x: number, y: number) => [{ x, y, id: 1 }];
+  await session.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: point(from.x, from.y),
+  });
+  for (let i = 1; i <= steps; i++) {
+    const x = from.x + ((to.x - from.x) * i) / steps;
+    const y = from.y + ((to.y - from.y) * i) / steps;
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
+    await page.waitForTimeout(16);
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+}

@@ -1,0 +1,103 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildAppModel } from '../../builder/app_model_factory';
+import { MyApp } from '../../builder/my_app';
+import { createFakePlatform } from '../../platform/fake_platform';
+import { installPlatform } from '../../platform/platform';
+import { FakeUrlLauncher } from '../../platform/url_launcher/fake';
+import { launchDeveloperPage } from './developer_page';
+
+const developerPage = 'https://hub.corvane-builder.com/developer/corvane';
+
+describe('launchDeveloperPage', () => {
+  it.each([
+    {
+      url: 'https://example.com/dev',
+      canOpen: true,
+      launched: ['https://example.com/dev'],
+      fails: false,
+    },
+    {
+      url: 'http://example.com/dev',
+      canOpen: true,
+      launched: ['http://example.com/dev'],
+      fails: false,
+    },
+    { url: 'https://example.com/dev', canOpen: false, launched: [], fails: true },
+    // Only web addresses are handed on, whatever the device could open.
+    { url: 'intent://scan/#Intent;scheme=zxing;end', canOpen: true, launched: [], fails: true },
+    { url: 'javascript:alert(1)', canOpen: true, launched: [], fails: true },
+    { url: 'not an address', canOpen: true, launched: [], fails: true },
+  ])('$url with canOpen=$canOpen', async ({ url, canOpen, launched, fails }) => {
+    const launcher = new FakeUrlLauncher();
+    launcher.canOpen = canOpen;
+    const outcome = launchDeveloperPage(url, launcher);
+    if (fails) await expect(outcome).rejects.toThrow(new Error(`Could not launch ${url}`));
+    else await expect(outcome).resolves.toBeUndefined();
+    expect(launcher.launched).toEqual(launched);
+  });
+});
+
+describe('about screen', () => {
+  let fake: ReturnType<typeof createFakePlatform>;
+  const reported: unknown[] = [];
+
+  beforeEach(() => {
+    fake = createFakePlatform();
+    installPlatform(fake);
+    reported.length = 0;
+    vi.stubGlobal('reportError', (error: unknown) => reported.push(error));
+  });
+  afterEach(() => {
+    cleanup();
+    vi.unstubAllGlobals();
+  });
+
+  async function openAbout() {
+    render(<MyApp model={buildAppModel()} />);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'About' }));
+    });
+    return within(screen.getByRole('region', { name: 'About page' }));
+  }
+
+  it('shows the version line, the names and the button, with no actions in its bar', async () => {
+    const about = await openAbout();
+    expect(about.getByText('VERSION 2.78.10 / 1.3.4')).toBeInTheDocument();
+    expect(about.getAllByRole('heading', { name: 'Lumivane' })).toHaveLength(1);
+    expect(about.getByText('Corvane')).toBeInTheDocument();
+    expect(
+      about
+        .getAllByRole('button')
+        .map((button) => button.textContent || button.getAttribute('aria-label')),
+    ).toEqual(['Back', "DEVELOPER'S PAGE (AD)"]);
+    expect(fake.flurry.events).toEqual([]);
+  });
+
+  it('opens the developer page outside the app', async () => {
+    const about = await openAbout();
+    await act(async () => {
+      fireEvent.click(about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
+    });
+    expect(fake.urlLauncher.launched).toEqual([developerPage]);
+    expect(reported).toEqual([]);
+  });
+
+  it('raises "Could not launch" as an uncaught error when nothing opens the page, and stays', async () => {
+    fake.urlLauncher.canOpen = false;
+    const about = await openAbout();
+    const button = about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
+    await act(async () => {
+      fireEvent.click(button);
+    });
+    expect(reported).toEqual([new Error(`Could not launch ${developerPage}`)]);
+    expect(fake.urlLauncher.launched).toEqual([]);
+    expect(screen.getByRole('region', { name: 'About page' })).toBeVisible();
+    // The button stays usable: a second press asks again.
+    await act(async () => {
+      fireEvent.click(button);
+    });
+    expect(reported).toHaveLength(2);
+    expect(fake.urlLauncher.asked).toEqual([developerPage, developerPage]);
+  });
+});

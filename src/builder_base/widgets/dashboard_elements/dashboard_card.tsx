@@ -1,0 +1,178 @@
+import CardActionArea from '@mui/material/CardActionArea';
+import type { ReactNode } from 'react';
+import type { Navigator } from '../../../toolkit/navigator';
+import { useNavigator } from '../../../toolkit/navigator_view';
+import { platform } from '../../../platform/platform';
+import type { IconTheme, TextStyle } from '../../models/app_theme';
+import { cssColor, type Argb } from '../../models/color';
+import { textStyleCss } from '../../models/text_style_css';
+import {
+  uniqueWidgetKey,
+  type DashboardWidget,
+  type EdgeInsets,
+  type TileSpan,
+} from './dashboard_widget';
+
+/** A rounded rectangle with a border side. */
+export interface CardShape {
+  readonly cornerRadius: number;
+  readonly borderColor: Argb;
+  readonly borderWidth: number;
+}
+
+/** What a card's tap gets from the view that was tapped. */
+export interface CardTapContext {
+  /** The navigator that encloses the card. */
+  readonly navigator: Navigator;
+}
+
+export interface DashboardCardFields {
+  readonly key?: string;
+  readonly crossAxisCellCount: number;
+  readonly mainAxisCellCount: number;
+  readonly margin: EdgeInsets;
+  readonly shape: CardShape;
+  readonly cardColor: Argb;
+  /** Asset path of the picture that covers the card. */
+  readonly image: string;
+  readonly title: string;
+  readonly titleStyle: TextStyle;
+  readonly countStyle: TextStyle;
+  readonly titleBackgroundColor: Argb;
+  /** Carried for card kinds that show an icon; this card does not draw it. */
+  readonly iconTheme: IconTheme;
+  readonly onTap?: (context: CardTapContext) => void;
+}
+
+/** Least height of the title strip at the card's bottom. */
+export const titleStripMinHeight = 67;
+
+/** The picture card of the dashboard: a photo under a title strip, tappable as a whole. */
+export class DashboardCard implements DashboardWidget {
+  readonly key: string;
+  readonly crossAxisCellCount: number;
+  readonly mainAxisCellCount: number;
+  readonly tileSpan: TileSpan;
+  readonly margin: EdgeInsets;
+  readonly shape: CardShape;
+  readonly cardColor: Argb;
+  readonly image: string;
+  readonly title: string;
+  readonly titleStyle: TextStyle;
+  readonly countStyle: TextStyle;
+  readonly titleBackgroundColor: Argb;
+  readonly iconTheme: IconTheme;
+  readonly onTap: ((context: CardTapContext) => void) | undefined;
+
+  constructor(fields: DashboardCardFields) {
+    this.key = fields.key ?? uniqueWidgetKey();
+    this.crossAxisCellCount = fields.crossAxisCellCount;
+    this.mainAxisCellCount = fields.mainAxisCellCount;
+    this.tileSpan = [fields.crossAxisCellCount, fields.mainAxisCellCount];
+    this.margin = fields.margin;
+    this.shape = fields.shape;
+    this.cardColor = fields.cardColor;
+    this.image = fields.image;
+    this.title = fields.title;
+    this.titleStyle = fields.titleStyle;
+    this.countStyle = fields.countStyle;
+    this.titleBackgroundColor = fields.titleBackgroundColor;
+    this.iconTheme = fields.iconTheme;
+    this.onTap = fields.onTap;
+  }
+
+  render(): ReactNode {
+    return <DashboardCardView card={this} />;
+  }
+}
+
+/** The CSS padding of `insets`. */
+export function insetsCss({ left, top, right, bottom }: EdgeInsets): string {
+  return `${top}px ${right}px ${bottom}px ${left}px`;
+}
+
+function CardContent({ card }: { card: DashboardCard }): ReactNode {
+  return (
+    <>
+      <img
+        src={platform().assets.url(card.image)}
+        alt=""
+        draggable={false}
+        decoding="async"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          objectFit: 'cover',
+          objectPosition: 'center',
+        }}
+      />
+      <div
+        data-title-strip=""
+        style={{
+          // The ink spreads over the picture, under the title, as on a card's surface.
+          position: 'relative',
+          zIndex: 1,
+          boxSizing: 'border-box',
+          width: '100%',
+          minHeight: titleStripMinHeight,
+          padding: '8px 15px 15px 15px',
+          backgroundColor: cssColor(card.titleBackgroundColor),
+          textAlign: 'start',
+        }}
+      >
+        <div style={textStyleCss(card.titleStyle)}>{card.title}</div>
+        <div style={{ height: 2.5 }} />
+      </div>
+    </>
+  );
+}
+
+/** Draws `card` filling its tile less its margin. */
+export function DashboardCardView({ card }: { card: DashboardCard }): ReactNode {
+  const navigator = useNavigator();
+  const { onTap, shape } = card;
+  const inside = {
+    position: 'relative',
+    height: '100%',
+    width: '100%',
+    display: 'flex',
+    flexDirection: 'column',
+    justifyContent: 'flex-end',
+    alignItems: 'stretch',
+  } as const;
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        boxSizing: 'border-box',
+        padding: insetsCss(card.margin),
+      }}
+    >
+      <div
+        data-dashboard-card={card.key}
+        style={{
+          position: 'relative',
+          boxSizing: 'border-box',
+          height: '100%',
+          overflow: 'hidden',
+          borderRadius: shape.cornerRadius,
+          border: `${shape.borderWidth}px solid ${cssColor(shape.borderColor)}`,
+          backgroundColor: cssColor(card.cardColor),
+        }}
+      >
+        {onTap ? (
+          <CardActionArea onClick={() => onTap({ navigator })} sx={inside}>
+            <CardContent card={card} />
+          </CardActionArea>
+        ) : (
+          <div style={inside}>
+            <CardContent card={card} />
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,129 @@
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { activityActions } from '../../builder_base/activities/base_activity_widget';
+import { appBarElevation } from '../../builder_base/helpers/app_bar_helpers';
+import type { AppBarActionContext } from '../../builder_base/models/app_bar_action';
+import type { AppTheme } from '../../builder_base/models/app_theme';
+import { useAppModel } from '../../builder_base/models/app_model_scope';
+import type { LeadingButtonOptions } from '../../builder_base/widgets/app_bar/activity_app_bar';
+import {
+  CustomSliverDelegate,
+  SliverAppBarWithSearchBar,
+  useStatusBarInset,
+} from '../../builder_base/widgets/app_bar/sliver_app_bar_with_search_bar';
+import { usePageStorage } from '../../toolkit/page_storage';
+import type { DashboardModel } from '../models/dashboard_model';
+import { FirstChildWidget } from './dashboard_staggered_grid';
+
+/** Page-storage key of the dashboard's scroll position. */
+export const dashboardScrollKey = 'dashboard';
+/** The empty strip above the header. */
+export const topStripHeight = 0.01;
+/** How long the grid and the search results take to cross-fade. */
+export const resultsFadeMs = 200;
+
+/** The header's height while the search bar is open; the same as closed in this app. */
+const expandedHeight = 56;
+
+/**
+ * The dashboard's scrolling body: the header, which scrolls away first, and below it the card
+ * grid, or the search results in its place.
+ *
+ * One scroll view carries both, which gives the order a nested scroll arrangement has: a drag
+ * moves the header out before the grid, and the grid is back at its top before the header
+ * returns. The content is at least as tall as the view, so the header can always leave.
+ */
+export function NestedScrollViewContainer({
+  model,
+  theme,
+  actionContext,
+  leading,
+  searchBar,
+  results,
+  showResults = false,
+}: {
+  model: DashboardModel;
+  theme: AppTheme;
+  actionContext: AppBarActionContext;
+  leading: LeadingButtonOptions;
+  /** The search bar over the header's toolbar row. */
+  searchBar?: ReactNode;
+  /** The search results view, shown in the grid's place while `showResults`. */
+  results?: ReactNode;
+  showResults?: boolean;
+}): ReactNode {
+  const appModel = useAppModel();
+  const cards = model.getDashboardCards(appModel);
+  const storage = usePageStorage();
+  const topPadding = useStatusBarInset();
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const [offset, setOffset] = useState(() => storage.read<number>(dashboardScrollKey) ?? 0);
+
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    const saved = storage.read<number>(dashboardScrollKey);
+    if (element && saved !== undefined) element.scrollTop = saved;
+  }, [storage]);
+
+  const headerExtent = Math.max(topPadding + 56, topPadding + expandedHeight);
+  const shrinkOffset = Math.min(headerExtent, Math.max(0, offset - topStripHeight));
+  const contentScrolled = offset - topStripHeight - headerExtent > 0.5;
+  const delegate = new CustomSliverDelegate({
+    topPadding,
+    expandedHeight,
+    showLeading: model.leadingButtonType !== 'none',
+    // A translucent bar stays flat; an opaque one takes the default shadow.
+    scrolledElevation: appBarElevation(theme) === 0 ? 0 : undefined,
+    forceElevated: contentScrolled,
+  });
+
+  const layer = (visible: boolean) =>
+    ({
+      gridArea: '1 / 1',
+      minWidth: 0,
+      opacity: visible ? 1 : 0,
+      visibility: visible ? 'visible' : 'hidden',
+      pointerEvents: visible ? 'auto' : 'none',
+      transition: `opacity ${resultsFadeMs}ms linear, visibility ${resultsFadeMs}ms linear`,
+    }) as const;
+
+  return (
+    <div
+      ref={scroller}
+      data-dashboard-scroll=""
+      onScroll={(event) => {
+        const top = event.currentTarget.scrollTop;
+        storage.write(dashboardScrollKey, top);
+        setOffset(top);
+      }}
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        overflowX: 'hidden',
+        // Keeps the platform's own overscroll effect (bounce where there is one) inside the list.
+        overscrollBehaviorY: 'contain',
+      }}
+    >
+      <div style={{ height: topStripHeight }} />
+      <SliverAppBarWithSearchBar
+        delegate={delegate}
+        shrinkOffset={shrinkOffset}
+        title={model.title}
+        theme={theme}
+        actions={activityActions(model)}
+        actionContext={actionContext}
+        leading={leading}
+        searchBar={searchBar}
+      />
+      <div style={{ display: 'grid', minHeight: '100%', alignContent: 'start' }}>
+        <div style={layer(!showResults)} inert={showResults}>
+          <FirstChildWidget cards={cards} columnCount={model.columnCount} />
+        </div>
+        {results !== undefined && (
+          <div style={layer(showResults)} inert={!showResults}>
+            {results}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
