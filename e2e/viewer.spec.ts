@@ -6,7 +6,8 @@ import { photoList1646430221_475fa20a51 as photos } from '../src/builder/generat
 /** Opens the first 29-photo gallery from its dashboard card and taps thumbnail `index`. */
 async function openViewer(page: Page, index: number, query = ''): Promise<Locator> {
   await page.goto('/' + query);
-  await page.getByRole('button').filter({ hasText: '29' }).first().tap();
+  // The dashboard card whose count reads "29", first of the two.
+  await page.locator('[data-tile]').filter({ hasText: '29' }).first().getByRole('button').first().tap();
   const tile = page.getByTestId('gallery-grid').getByRole('button').nth(index);
   await tile.scrollIntoViewIfNeeded();
   await tile.tap();

@@ -44,7 +44,7 @@ const ms = (value) => `${value.toFixed(1)} ms`;
 
 async function openGallery(page) {
   await page.goto(base);
-  await page.getByRole('button').filter({ hasText: '29' }).first().tap();
+  await page.locator('[data-tile]').filter({ hasText: '29' }).first().getByRole('button').first().tap();
   await page.getByTestId('gallery-grid').getByRole('button').first().waitFor();
 }
 
