@@ -1,6 +1,8 @@
 import { thumbnailPath, type AssetStore } from './assets/definitions';
+import { FakeConnectivity } from './connectivity/fake';
 import { FakeCrashReports } from './crash_reports/fake';
 import type { DeviceInfo, PlatformLocale } from './device/definitions';
+import { FakeDnsResolver } from './dns/fake';
 import type { FirebaseCore } from './firebase/definitions';
 import { WebFlurryClient } from './flurry/web';
 import type { Platform } from './platform';
@@ -17,6 +19,8 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
   files: MemoryTemporaryFiles;
   share: FakeShareSheet;
   wallpaper: FakeWallpaperService;
+  connectivity: FakeConnectivity;
+  dns: FakeDnsResolver;
   urlLauncher: FakeUrlLauncher;
 } {
   const assets: AssetStore = {
@@ -45,6 +49,8 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     files: new MemoryTemporaryFiles(),
     share: new FakeShareSheet(),
     wallpaper: new FakeWallpaperService(),
+    connectivity: new FakeConnectivity(),
+    dns: new FakeDnsResolver(),
     urlLauncher: new FakeUrlLauncher(),
     ...overrides,
   } as Platform & {
@@ -53,6 +59,8 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     files: MemoryTemporaryFiles;
     share: FakeShareSheet;
     wallpaper: FakeWallpaperService;
+    connectivity: FakeConnectivity;
+    dns: FakeDnsResolver;
     urlLauncher: FakeUrlLauncher;
   };
 }

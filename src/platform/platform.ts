@@ -1,7 +1,9 @@
 import type { AppLifecycle } from './app_lifecycle/definitions';
 import type { AssetStore } from './assets/definitions';
+import type { Connectivity } from './connectivity/definitions';
 import type { CrashReports } from './crash_reports/definitions';
 import type { DeviceInfo } from './device/definitions';
+import type { DnsResolver } from './dns/definitions';
 import type { FirebaseCore } from './firebase/definitions';
 import type { FlurryClient } from './flurry/definitions';
 import type { TemporaryFiles } from './files/definitions';
@@ -22,6 +24,8 @@ export interface Platform {
   readonly files: TemporaryFiles;
   readonly share: ShareSheet;
   readonly wallpaper: WallpaperService;
+  readonly connectivity: Connectivity;
+  readonly dns: DnsResolver;
   readonly urlLauncher: UrlLauncher;
 }
 

@@ -1,7 +1,9 @@
 import { WebAppLifecycle } from './app_lifecycle/web';
 import { WebAssetStore } from './assets/web';
+import { WebConnectivity } from './connectivity/web';
 import { SentryCrashReports } from './crash_reports/web';
 import { WebDeviceInfo } from './device/web';
+import { WebDnsResolver } from './dns/web';
 import { WebFirebaseCore } from './firebase/web';
 import { WebFlurryClient } from './flurry/web';
 import type { Platform } from './platform';
@@ -25,6 +27,8 @@ export function createWebPlatform(): Platform {
     files,
     share: new WebShareSheet(files),
     wallpaper: new WebWallpaperService(files),
+    connectivity: new WebConnectivity(),
+    dns: new WebDnsResolver(),
     urlLauncher: new WebUrlLauncher(),
   };
 }

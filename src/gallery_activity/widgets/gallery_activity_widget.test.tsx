@@ -1,0 +1,235 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { StrictMode, type ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildAppModel } from '../../builder/app_model_factory';
+import { AppModelScope } from '../../builder_base/models/app_model_scope';
+import { NavigationController } from '../../builder_base/services/navigation_controller';
+import { Photo } from '../../gallery_utilities/models/photo';
+import { heroTransitionName } from '../../gallery_utilities/widgets/image_thumbnail';
+import { createFakePlatform } from '../../platform/fake_platform';
+import { ipv4 } from '../../platform/dns/fake';
+import { SocketError } from '../../platform/network_errors';
+import { installPlatform } from '../../platform/platform';
+import { captureLogs } from '../../toolkit/log';
+import { Navigator } from '../../toolkit/navigator';
+import { NavigatorView } from '../../toolkit/navigator_view';
+import { ScrollController } from '../../toolkit/scroll_controller';
+import { GalleryCubit } from '../models/gallery_cubit';
+import { GalleryModel } from '../models/gallery_model';
+import { GalleryPhotosListRepository } from '../models/gallery_repository';
+import { GalleryState } from '../models/gallery_state';
+import { PhotosListContentSource } from '../models/photos_list_content_source';
+import { GalleryActivityWidget, GalleryStateConsumer } from './gallery_activity_widget';
+
+const appModel = buildAppModel();
+const configured = appModel.activityList[0].model as GalleryModel;
+const photo = (n: number) =>
+  new Photo(`Title ${n}`, '', `downloaded_assets/photogallery_x/file_000000000000${n}.jpg`, `Title ${n}.jpg`);
+const photos = [photo(1), photo(2), photo(3)];
+
+function galleryOf(list: readonly Photo[]): GalleryModel {
+  return new GalleryModel({ ...configured, contentSource: new PhotosListContentSource(list) });
+}
+
+let services: ReturnType<typeof createFakePlatform>;
+
+beforeEach(() => {
+  services = createFakePlatform();
+  installPlatform(services);
+});
+afterEach(() => vi.restoreAllMocks());
+
+/** Mounts a navigator on a plain home page and opens the gallery of `model` above it. */
+async function openGallery(model: GalleryModel, wrap: (node: ReactNode) => ReactNode = (node) => node) {
+  const navigator = new Navigator({
+    routes: new Map([
+      ['/', () => <div>home</div>],
+      [model.routeName, () => <GalleryActivityWidget model={model} />],
+    ]),
+    initialRoute: '/',
+  });
+  const view = render(wrap(<AppModelScope model={appModel}><NavigatorView navigator={navigator} /></AppModelScope>));
+  await act(async () => {
+    void navigator.pushNamed(model.routeName);
+  });
+  return { navigator, view };
+}
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+
+describe('GalleryActivityWidget', () => {
+  it('shows the spinner, then a tile per photo with its lazily loaded thumbnail', async () => {
+    await openGallery(galleryOf(photos));
+    expect(screen.getByRole('progressbar', { name: 'Loading pictures' })).toBeInTheDocument();
+    await settle();
+    expect(screen.queryByRole('progressbar', { name: 'Loading pictures' })).toBeNull();
+    const tiles = screen.getAllByRole('button', { name: /^Title \d$/ });
+    expect(tiles.map((tile) => tile.getAttribute('aria-label'))).toEqual(['Title 1', 'Title 2', 'Title 3']);
+
+    const image = tiles[1].querySelector('img')!;
+    expect(image).toHaveAttribute('src', '/thumbnails/photogallery_x/file_0000000000002.webp');
+    expect(image).toHaveAttribute('loading', 'lazy');
+    expect(image).toHaveAttribute('decoding', 'async');
+    expect(image.style.objectFit).toBe('cover');
+    expect(image.style.opacity).toBe('0');
+    expect(within(tiles[1]).getByRole('progressbar', { name: 'Loading picture' })).toBeInTheDocument();
+    fireEvent.load(image);
+    expect(image.style.opacity).toBe('1');
+    expect(image.style.transition).toBe('opacity 500ms ease-in');
+
+    // The hero tag is the position, and only the topmost page names its heroes.
+    const hero = tiles[1].querySelector<HTMLElement>('[data-hero-tag]')!;
+    expect(hero.dataset.heroTag).toBe('1');
+    expect(hero.style.viewTransitionName).toBe(heroTransitionName('1'));
+
+    fireEvent.error(tiles[2].querySelector('img')!);
+    expect(within(tiles[2]).getByTitle('Picture could not be loaded')).toBeInTheDocument();
+    expect(tiles[2].querySelector('img')).toBeNull();
+  });
+
+  it('opens the viewer on the tapped photo through the navigation controller', async () => {
+    const navigate = vi.spyOn(NavigationController.instance, 'navigate');
+    const model = galleryOf(photos);
+    const { navigator } = await openGallery(model);
+    await settle();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Title 2' }));
+    });
+    expect(navigate).toHaveBeenCalledWith(model, expect.any(Function));
+    expect(navigator.routes).toHaveLength(3);
+    expect(navigator.currentRoute.name).toBeUndefined();
+    expect(navigator.currentRoute.kind).toBe('page');
+    expect(screen.getByAltText('Title 2')).toBeInTheDocument();
+    // Covered now: the viewer holds the hero names.
+    const hero = document.querySelector<HTMLElement>('[data-hero-tag="1"]')!;
+    expect(hero.style.viewTransitionName).toBe('');
+  });
+
+  it('shows the failure panel for an empty gallery; "Try again" loads again', async () => {
+    await openGallery(galleryOf([]));
+    await settle();
+    const panel = screen.getByRole('alertdialog', { name: 'No pictures found' });
+    expect(panel).toHaveAccessibleDescription('No pictures have been added yet. Please, contact the developer.');
+    fireEvent.click(within(panel).getByRole('button', { name: 'Try again' }));
+    expect(screen.getByRole('progressbar', { name: 'Loading pictures' })).toBeInTheDocument();
+    await settle();
+    expect(screen.getByRole('alertdialog', { name: 'No pictures found' })).toBeInTheDocument();
+  });
+
+  it('closes every holder it made and loads once per mount, also when mounted twice by StrictMode', async () => {
+    const load = vi.spyOn(GalleryCubit.prototype, 'loadFirstPage');
+    const close = vi.spyOn(GalleryCubit.prototype, 'close');
+    const { navigator } = await openGallery(galleryOf(photos), (node) => <StrictMode>{node}</StrictMode>);
+    await settle();
+    // StrictMode mounted the screen twice: the first holder is closed already, unused.
+    expect(close).toHaveBeenCalledTimes(1);
+    const loadsOfLive = (load.mock.contexts as GalleryCubit[]).filter((cubit) => !cubit.isClosed);
+    expect(loadsOfLive).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: /^Title/ })).toHaveLength(3);
+
+    act(() => {
+      navigator.pop();
+    });
+    expect(close).toHaveBeenCalledTimes(2);
+    expect(loadsOfLive[0].isClosed).toBe(true);
+  });
+
+  it('asks for the first page again when the display metrics change', async () => {
+    const load = vi.spyOn(GalleryCubit.prototype, 'loadFirstPage');
+    await openGallery(galleryOf(photos));
+    await settle();
+    const before = load.mock.calls.length;
+    await act(async () => {
+      Object.defineProperty(window, 'innerWidth', { configurable: true, value: 844 });
+      window.dispatchEvent(new Event('resize'));
+    });
+    await settle();
+    expect(load.mock.calls.length).toBe(before + 1);
+    expect(screen.getAllByRole('button', { name: /^Title/ })).toHaveLength(3);
+  });
+
+  it('tells of the restored network after a failed refresh; REFRESH jumps to the top and refreshes', async () => {
+    const fetch = vi.spyOn(GalleryPhotosListRepository.prototype, 'fetchPhotos');
+    const jumps = vi.spyOn(ScrollController.prototype, 'jumpTo');
+    const holders = watchHolders();
+    const { view } = await openGallery(galleryOf(photos));
+    await settle();
+    // A pull-to-refresh whose fetch meets a dead network keeps the grid and says nothing.
+    fetch.mockRejectedValueOnce(new SocketError('offline'));
+    const cubit = holders.live();
+    await act(() => cubit.refreshPage());
+    expect(jumps).toHaveBeenLastCalledWith(0);
+    expect(screen.getAllByRole('button', { name: /^Title/ })).toHaveLength(3);
+    expect(view.container.textContent).not.toContain('Network error');
+
+    services.dns.answer([ipv4(1, 2, 3, 4)]);
+    await act(() => services.connectivity.report('wifi'));
+    expect(screen.getByText('Network connection restored')).toBeInTheDocument();
+
+    jumps.mockClear();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'REFRESH' }));
+    });
+    expect(jumps).toHaveBeenCalledWith(0);
+    await settle();
+    expect(screen.getAllByRole('button', { name: /^Title/ })).toHaveLength(3);
+  });
+
+  it('hides the restored-network snack bar after 20 seconds', async () => {
+    const fetch = vi.spyOn(GalleryPhotosListRepository.prototype, 'fetchPhotos');
+    const holders = watchHolders();
+    await openGallery(galleryOf(photos));
+    await settle();
+    fetch.mockRejectedValueOnce(new SocketError('offline'));
+    const cubit = holders.live();
+    await act(() => cubit.refreshPage());
+    vi.useFakeTimers();
+    try {
+      services.dns.answer([ipv4(1, 2, 3, 4)]);
+      await act(() => services.connectivity.report('mobile'));
+      expect(screen.getByText('Network connection restored')).toBeInTheDocument();
+      await act(async () => vi.advanceTimersByTime(19_500));
+      expect(screen.getByText('Network connection restored')).toBeVisible();
+      await act(async () => vi.advanceTimersByTime(1_500));
+      expect(screen.queryByText('Network connection restored')).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+/** Records the holders the screens ask for their first page; `live()` gives the open one. */
+function watchHolders() {
+  const load = vi.spyOn(GalleryCubit.prototype, 'loadFirstPage');
+  return { live: () => (load.mock.contexts as GalleryCubit[]).filter((cubit) => !cubit.isClosed).at(-1)! };
+}
+
+describe('GalleryStateConsumer', () => {
+  it('shows a bare "Critical error" alert for a state it does not know, and says so in the debug log', () => {
+    class StrangeState extends GalleryState {
+      override get photos() {
+        return [];
+      }
+    }
+    class StrangeCubit extends GalleryCubit {
+      strange() {
+        this.publish(new StrangeState());
+      }
+    }
+    const cubit = new StrangeCubit(new GalleryPhotosListRepository(new PhotosListContentSource(photos)));
+    cubit.strange();
+    const logs = captureLogs();
+    const navigator = new Navigator({ routes: new Map([['/', () => null]]), initialRoute: '/' });
+    render(
+      <AppModelScope model={appModel}>
+        <NavigatorView navigator={navigator} />
+        <GalleryStateConsumer cubit={cubit} model={galleryOf(photos)} scrollController={new ScrollController()} />
+      </AppModelScope>,
+    );
+    const alert = screen.getByRole('alertdialog', { name: 'Critical error' });
+    expect(within(alert).queryByRole('button')).toBeNull();
+    expect(alert.textContent).toBe('Critical error');
+    expect(logs.lines.debug).toEqual(['Error, unknown GalleryCubit state.']);
+    logs.stop();
+  });
+});

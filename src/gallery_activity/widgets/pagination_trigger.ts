@@ -1,0 +1,25 @@
+import { useEffect, useRef } from 'react';
+import type { ScrollController } from '../../toolkit/scroll_controller';
+
+/**
+ * The scroll listener of a paginated view: at the exact end (not over-scrolled) while the user
+ * scrolls towards it, `onPaginationTriggered` is asked for the next page. It is asked again on
+ * every further position change that meets the same conditions.
+ */
+export function paginationScrollTrigger(controller: ScrollController, onPaginationTriggered: () => void): void {
+  if (controller.atOrBeyondEnd && !controller.outOfRange && controller.userScrollDirection === 'towardsEnd') {
+    onPaginationTriggered();
+  }
+}
+
+/** Registers the pagination listener on `controller` for as long as the view is mounted. */
+export function usePaginationTrigger(controller: ScrollController, onPaginationTriggered: () => void): void {
+  const latest = useRef(onPaginationTriggered);
+  useEffect(() => {
+    latest.current = onPaginationTriggered;
+  });
+  useEffect(
+    () => controller.addListener(() => paginationScrollTrigger(controller, () => latest.current())),
+    [controller],
+  );
+}
