@@ -8,8 +8,16 @@ async function openViewer(page: Page, index: number, query = ''): Promise<Locato
   await page.goto('/' + query);
   // The dashboard card whose count reads "29", first of the two.
   await page.locator('[data-tile]').filter({ hasText: '29' }).first().getByRole('button').first().tap();
-  const tile = page.getByTestId('gallery-grid').getByRole('button').nth(index);
+  const grid = page.getByTestId('gallery-grid');
+  await expect(grid.getByRole('button').first()).toBeVisible();
+  // The grid builds its tiles as they scroll into view: scroll until tile `index` exists.
+  // Tile i carries hero tag i.
+  const tile = grid.locator(`button:has([data-hero-tag="${index}"])`);
+  for (let step = 0; step < 20 && (await tile.count()) === 0; step++) {
+    await grid.evaluate((element) => element.scrollBy(0, element.clientHeight));
+  }
   await tile.scrollIntoViewIfNeeded();
+  await expect(tile).toHaveAccessibleName(photos[index].title);
   await tile.tap();
   const viewer = page.getByRole('region', { name: 'Photo viewer' });
   await expect(viewer.getByRole('heading', { name: photos[index].title, exact: true })).toBeVisible();

@@ -74,7 +74,7 @@ async function timeOpen(page, index) {
       );
     });
   }, `hero-${index}`);
-  await page.getByTestId('gallery-grid').getByRole('button').nth(index).tap();
+  await page.getByTestId('gallery-grid').locator(`button:has([data-hero-tag="${index}"])`).tap();
   return page.evaluate(() => window.__viewerOpen);
 }
 
