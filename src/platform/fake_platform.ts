@@ -7,12 +7,18 @@ import type { FirebaseCore } from './firebase/definitions';
 import { WebFlurryClient } from './flurry/web';
 import type { Platform } from './platform';
 import { MemorySettingsStore } from './settings/memory';
+import { MemoryTemporaryFiles } from './files/memory';
+import { FakeShareSheet } from './share/fake';
+import { FakeWallpaperService } from './wallpaper/fake';
 import { FakeUrlLauncher } from './url_launcher/fake';
 
 /** Test doubles for every service, each one replaceable. */
 export function createFakePlatform(overrides: Partial<Platform> = {}): Platform & {
   crashReports: FakeCrashReports;
   flurry: WebFlurryClient;
+  files: MemoryTemporaryFiles;
+  share: FakeShareSheet;
+  wallpaper: FakeWallpaperService;
   connectivity: FakeConnectivity;
   dns: FakeDnsResolver;
   urlLauncher: FakeUrlLauncher;
@@ -40,6 +46,9 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     firebase,
     flurry: new WebFlurryClient(),
     lifecycle: { onBackButton: () => () => {}, exitApp: () => {} },
+    files: new MemoryTemporaryFiles(),
+    share: new FakeShareSheet(),
+    wallpaper: new FakeWallpaperService(),
     connectivity: new FakeConnectivity(),
     dns: new FakeDnsResolver(),
     urlLauncher: new FakeUrlLauncher(),
@@ -47,6 +56,9 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
   } as Platform & {
     crashReports: FakeCrashReports;
     flurry: WebFlurryClient;
+    files: MemoryTemporaryFiles;
+    share: FakeShareSheet;
+    wallpaper: FakeWallpaperService;
     connectivity: FakeConnectivity;
     dns: FakeDnsResolver;
     urlLauncher: FakeUrlLauncher;

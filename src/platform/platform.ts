@@ -6,6 +6,9 @@ import type { DeviceInfo } from './device/definitions';
 import type { DnsResolver } from './dns/definitions';
 import type { FirebaseCore } from './firebase/definitions';
 import type { FlurryClient } from './flurry/definitions';
+import type { TemporaryFiles } from './files/definitions';
+import type { ShareSheet } from './share/definitions';
+import type { WallpaperService } from './wallpaper/definitions';
 import type { SettingsStore } from './settings/definitions';
 import type { UrlLauncher } from './url_launcher/definitions';
 
@@ -18,6 +21,9 @@ export interface Platform {
   readonly firebase: FirebaseCore;
   readonly flurry: FlurryClient;
   readonly lifecycle: AppLifecycle;
+  readonly files: TemporaryFiles;
+  readonly share: ShareSheet;
+  readonly wallpaper: WallpaperService;
   readonly connectivity: Connectivity;
   readonly dns: DnsResolver;
   readonly urlLauncher: UrlLauncher;

@@ -7,11 +7,15 @@ import { WebDnsResolver } from './dns/web';
 import { WebFirebaseCore } from './firebase/web';
 import { WebFlurryClient } from './flurry/web';
 import type { Platform } from './platform';
+import { WebTemporaryFiles } from './files/web';
+import { WebShareSheet } from './share/web';
+import { WebWallpaperService } from './wallpaper/web';
 import { WebSettingsStore } from './settings/web';
 import { WebUrlLauncher } from './url_launcher/web';
 
 /** The browser implementations of every service. */
 export function createWebPlatform(): Platform {
+  const files = new WebTemporaryFiles();
   return {
     settings: new WebSettingsStore(),
     assets: new WebAssetStore(),
@@ -20,6 +24,9 @@ export function createWebPlatform(): Platform {
     firebase: new WebFirebaseCore(),
     flurry: new WebFlurryClient(),
     lifecycle: new WebAppLifecycle(),
+    files,
+    share: new WebShareSheet(files),
+    wallpaper: new WebWallpaperService(files),
     connectivity: new WebConnectivity(),
     dns: new WebDnsResolver(),
     urlLauncher: new WebUrlLauncher(),

@@ -4,7 +4,7 @@ import type { Photo } from '../../gallery_utilities/models/photo';
 import { ImageThumbnail } from '../../gallery_utilities/widgets/image_thumbnail';
 import { useNavigator } from '../../toolkit/navigator_view';
 import { GridTileStyle, type GalleryModel } from '../models/gallery_model';
-import { photoViewerRoute } from './photo_viewer_route';
+import { photoViewerRoute, pushWithHeroFlight } from './photo_viewer_route';
 
 /**
  * One tile of the gallery grid. A tap is a navigation through the controller, whose listeners
@@ -25,7 +25,8 @@ export function GridPhotoItem({
   const photo = photos[index];
   const open = () => {
     void NavigationController.instance.navigate(model, () => {
-      void navigator.push(photoViewerRoute(model, photos, index));
+      // The thumbnail flies into the viewer (a view transition around the push).
+      void pushWithHeroFlight(navigator, photoViewerRoute(model, photos, index));
     });
   };
   switch (tileStyle) {

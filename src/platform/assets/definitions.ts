@@ -12,3 +12,8 @@ export interface AssetStore {
 export function thumbnailPath(assetPath: string): string {
   return assetPath.replace(/^downloaded_assets\//, 'thumbnails/').replace(/\.[^./]+$/, '.webp');
 }
+
+/** Reading an asset failed because the network (or the server behind it) could not be reached. */
+export class AssetNetworkError extends Error {
+  override readonly name = 'AssetNetworkError';
+}

@@ -1,0 +1,54 @@
+import type { CropCubit } from './crop_cubit';
+import { CroppingError, encodeCroppingErrorMessage } from './crop_state';
+import { debugPrint } from '../../toolkit/log';
+
+/** A rectangle in the photo's own pixels. */
+export interface PixelArea {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** Cuts `area` out of the encoded image `bytes` and encodes it as PNG, off the main thread. */
+export type Cropper = (bytes: Uint8Array, area: PixelArea) => Promise<Uint8Array>;
+
+/** What the crop view hands its controller: the picture, the frame and where the result goes. */
+export interface CropSource {
+  readonly bytes: Uint8Array;
+  /** The frame as it is now, in the photo's pixels; null while the picture has no size yet. */
+  area(): PixelArea | null;
+  /** Receives the PNG bytes; it must not depend on the crop view still being on screen. */
+  onCropped(png: Uint8Array): Promise<void>;
+}
+
+/**
+ * The handle by which the crop button asks the crop view to crop. The source stays attached
+ * after the crop view has gone, so that a crop asked for as the view leaves still completes.
+ */
+export class CropController {
+  private _source: CropSource | null = null;
+
+  constructor(
+    private readonly cropper: () => Promise<Cropper>,
+    private readonly cubit: () => CropCubit,
+  ) {}
+
+  attach(source: CropSource): void {
+    this._source = source;
+  }
+
+  /** Crops the attached picture; a failure ends in `CroppingError`, never in a stuck spinner. */
+  async crop(): Promise<void> {
+    const source = this._source;
+    const area = source?.area();
+    try {
+      if (!source || !area) throw new Error('Nothing to crop: the crop view has no picture');
+      const png = await (await this.cropper())(source.bytes, area);
+      await source.onCropped(png);
+    } catch (error) {
+      debugPrint(String(error));
+      this.cubit().emit(new CroppingError(encodeCroppingErrorMessage));
+    }
+  }
+}

@@ -1,0 +1,126 @@
+import { AssetNetworkError, type AssetStore } from '../../platform/assets/definitions';
+import { MemoryTemporaryFiles } from '../../platform/files/memory';
+import { captureLogs } from '../../toolkit/log';
+import { CropController, type CropSource } from './crop_controller';
+import { CropCubit } from './crop_cubit';
+import { loadPhotoIntoCropper, saveCroppedPicture } from './crop_result';
+import { ImageCropping, ImagePicked, type CropState } from './crop_state';
+import { croppedFileName, imageHashCode } from './photo_hash';
+
+const image = 'downloaded_assets/photogallery_1646430221_475fa20a51/file_1646430312944.jpg';
+
+function recorded(cubit: CropCubit) {
+  const states: CropState[] = [];
+  cubit.subscribe((state) => states.push(state));
+  return states;
+}
+
+describe('the cropped file', () => {
+  it('is named by the 32-bit string hash of the asset path, which may be negative', () => {
+    expect(imageHashCode('')).toBe(0);
+    expect(imageHashCode('abc')).toBe(96354);
+    // Long paths wrap around at 32 bits, as computed independently (Java's String.hashCode).
+    expect(imageHashCode('zzzzzzzz')).toBe(-1910022912);
+    expect(croppedFileName(image)).toBe('cropped_image_162901103.jpg');
+    expect(croppedFileName(image)).not.toBe(croppedFileName(image.replace('2944', '2945')));
+  });
+
+  it('is written whole, replacing the earlier crop of the same photo, then picked', async () => {
+    const files = new MemoryTemporaryFiles('/cache');
+    const cubit = new CropCubit();
+    const states = recorded(cubit);
+    await saveCroppedPicture(new Uint8Array([1, 2, 3, 4]), image, cubit, files);
+    await saveCroppedPicture(new Uint8Array([9]), image, cubit, files);
+    const path = `/cache/${croppedFileName(image)}`;
+    expect([...files.files.keys()]).toEqual([path]);
+    expect([...files.files.get(path)!]).toEqual([9]);
+    expect(states).toEqual([new ImagePicked(expect.objectContaining({ path }))]);
+  });
+
+  it.each([
+    { case: 'no temporary directory', fault: 'directoryError' as const },
+    { case: 'a failing write', fault: 'writeError' as const },
+  ])('ends in CroppingError, not a spinner, with $case', async ({ fault }) => {
+    const files = new MemoryTemporaryFiles();
+    files[fault] = new Error('disk trouble');
+    const cubit = new CropCubit();
+    const logs = captureLogs();
+    await saveCroppedPicture(new Uint8Array([1]), image, cubit, files);
+    logs.stop();
+    expect(cubit.state).toEqual(expect.objectContaining({ kind: 'CroppingError', message: 'The cropped picture could not be saved.' }));
+    expect(logs.lines.debug).toEqual(['Error: disk trouble']);
+  });
+});
+
+describe('loading the photo into the crop editor', () => {
+  const assets = (read: AssetStore['readBytes']): AssetStore => ({ readBytes: read, url: (p) => p, thumbnailUrl: (p) => p });
+
+  it.each([
+    {
+      case: 'the bytes as stored',
+      read: async () => new Uint8Array([7, 7]),
+      last: new ImageCropping(new Uint8Array([7, 7])),
+    },
+    {
+      case: 'the network message for a download failure',
+      read: async () => {
+        throw new AssetNetworkError('offline');
+      },
+      last: expect.objectContaining({ message: 'Could not download the wallpaper. Please, check the internet connection.' }),
+    },
+    {
+      case: 'the general message for any other failure',
+      read: async () => {
+        throw new Error('HTTP 404');
+      },
+      last: expect.objectContaining({ message: 'An error has occurred while trying to set wallpaper.' }),
+    },
+  ])('shows loading, then $case', async ({ read, last }) => {
+    const cubit = new CropCubit();
+    const states = recorded(cubit);
+    const logs = captureLogs();
+    await loadPhotoIntoCropper(image, cubit, assets(read));
+    logs.stop();
+    expect(states.map((state) => state.kind)[0]).toBe('CropLoading');
+    expect(states[1]).toEqual(last);
+    expect(states).toHaveLength(2);
+  });
+});
+
+describe('CropController', () => {
+  const source = (onCropped: CropSource['onCropped']): CropSource => ({
+    bytes: new Uint8Array([1]),
+    area: () => ({ x: 1, y: 2, width: 3, height: 4 }),
+    onCropped,
+  });
+
+  it('crops the attached picture and hands the PNG on, whatever happened to the view', async () => {
+    const cubit = new CropCubit();
+    const cropper = vi.fn(async () => new Uint8Array([0x89, 0x50]));
+    const received: Uint8Array[] = [];
+    const controller = new CropController(async () => cropper, () => cubit);
+    controller.attach(source(async (png) => void received.push(png)));
+    await controller.crop();
+    expect(cropper).toHaveBeenCalledWith(new Uint8Array([1]), { x: 1, y: 2, width: 3, height: 4 });
+    expect(received).toEqual([new Uint8Array([0x89, 0x50])]);
+  });
+
+  it.each([
+    { case: 'nothing is attached', attach: false, cropper: async () => new Uint8Array() },
+    {
+      case: 'encoding fails',
+      attach: true,
+      cropper: async () => {
+        throw new Error('decode failed');
+      },
+    },
+  ])('ends in CroppingError when $case', async ({ attach, cropper }) => {
+    const cubit = new CropCubit();
+    const controller = new CropController(async () => cropper, () => cubit);
+    if (attach) controller.attach(source(async () => {}));
+    const logs = captureLogs();
+    await controller.crop();
+    logs.stop();
+    expect(cubit.state).toEqual(expect.objectContaining({ kind: 'CroppingError', message: 'The picture could not be cropped.' }));
+  });
+});

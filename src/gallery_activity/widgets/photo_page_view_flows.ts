@@ -1,0 +1,69 @@
+import type { ShareHelper } from '../../builder_base/helpers/share_helper';
+import type { Photo } from '../../gallery_utilities/models/photo';
+import type { AssetStore } from '../../platform/assets/definitions';
+import { debugPrint } from '../../toolkit/log';
+import { CroppingError, ImagePicked, type CropState } from '../models/crop_state';
+import type { SetWallpaperCubit } from '../models/set_wallpaper_cubit';
+import type { WallpaperLocation } from '../models/wallpaper_location';
+
+export interface CropListenerContext {
+  /** Whether the viewer is still mounted (its route has not been popped). */
+  isOnScreen(): boolean;
+  /** Opens the location dialog; undefined when it was dismissed without a choice. */
+  pickLocation(): Promise<WallpaperLocation | undefined>;
+  readonly setWallpaperCubit: SetWallpaperCubit;
+  showError(message: string): void;
+}
+
+/** The viewer's crop listener: a picked file goes through the location dialog to the wallpaper. */
+export async function onCropState(state: CropState, context: CropListenerContext): Promise<void> {
+  if (state instanceof ImagePicked) {
+    const location = await context.pickLocation();
+    if (location === undefined || !context.isOnScreen()) return;
+    await context.setWallpaperCubit.setWallpaper(state.file, location);
+  } else if (state instanceof CroppingError) {
+    if (context.isOnScreen()) context.showError(state.message);
+  }
+}
+
+/** The nearest whole number, a half rounding away from zero (2.5 → 3, −2.5 → −3). */
+export function roundHalfAwayFromZero(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
+}
+
+/** The position a share takes: the pager's page rounded, 0 when the pager reports none. */
+export function sharedPosition(page: number | null | undefined): number {
+  return page === null || page === undefined || Number.isNaN(page) ? 0 : roundHalfAwayFromZero(page);
+}
+
+/** The asset's own file name: its path after the last "/". */
+export function assetFileName(assetPath: string): string {
+  return assetPath.slice(assetPath.lastIndexOf('/') + 1);
+}
+
+export interface ShareContext {
+  readonly photos: readonly Photo[];
+  /** The pager's current, possibly fractional, page. */
+  readonly page: number | null;
+  readonly assets: AssetStore;
+  readonly helper: ShareHelper;
+  isOnScreen(): boolean;
+  /** Opens the "Sharing" dialog without waiting for it. */
+  openDialog(): void;
+  /** Pops the topmost route of the navigator the button was in when pressed. */
+  closeDialog(): void;
+}
+
+/** The share button's press: the photo nearest the pager's page goes to the share sheet. */
+export async function sharePhoto(context: ShareContext): Promise<void> {
+  context.openDialog();
+  try {
+    const photo = context.photos[sharedPosition(context.page)];
+    if (!photo) throw new RangeError(`No photo at page ${context.page}`);
+    const bytes = await context.assets.readBytes(photo.image);
+    if (context.isOnScreen()) await context.helper.shareImage(bytes, assetFileName(photo.image));
+  } catch (error) {
+    debugPrint(String(error));
+  }
+  context.closeDialog();
+}

@@ -1,0 +1,43 @@
+import Close from '@mui/icons-material/Close';
+import Crop from '@mui/icons-material/Crop';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import type { ReactNode } from 'react';
+import type { CropController } from '../../models/crop_controller';
+import { CropInitial, CropLoading } from '../../models/crop_state';
+import { usePhotoPageViewHost } from '../photo_page_view_scope';
+
+/** "Crop and set as wallpaper": the viewer shows the photo with a spinner while the crop runs. */
+export function CropButton({ controller }: { controller: CropController }): ReactNode {
+  const { cropCubit } = usePhotoPageViewHost();
+  return (
+    <Fab
+      variant="extended"
+      color="secondary"
+      data-hero="crop"
+      sx={{ textTransform: 'none' }}
+      onClick={() => {
+        cropCubit.emit(new CropLoading());
+        void controller.crop();
+      }}
+    >
+      <Crop sx={{ mr: 1 }} />
+      Crop and set as wallpaper
+    </Fab>
+  );
+}
+
+/** Leaves the crop screen without cropping. */
+export function CropBackButton(): ReactNode {
+  const { cropCubit } = usePhotoPageViewHost();
+  return (
+    <IconButton
+      edge="start"
+      color="inherit"
+      aria-label="Close"
+      onClick={() => cropCubit.emit(new CropInitial())}
+    >
+      <Close />
+    </IconButton>
+  );
+}

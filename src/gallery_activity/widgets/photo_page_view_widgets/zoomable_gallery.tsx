@@ -1,0 +1,190 @@
+import PhotoSwipe, { type Point, type SlideData } from 'photoswipe';
+import 'photoswipe/style.css';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import type { Photo } from '../../../gallery_utilities/models/photo';
+import { platform } from '../../../platform/platform';
+import {
+  pageScales,
+  ScaleState,
+  scaleStateOf,
+  twoScaleStateCycle,
+  type PageScales,
+  type ScaleStateController,
+} from '../../models/scale_state';
+import type { PageController } from './page_controller';
+import { shippedPhotoSize } from './photo_sizes';
+
+/** The hero tag of page `index`, the same as the grid tile's: `view-transition-name`. */
+export function heroName(index: number): string {
+  return `hero-${index}`;
+}
+
+type ZoomLevels = { panAreaSize: Point | null; elementSize: Point | null };
+
+function scalesOf(levels: ZoomLevels): PageScales {
+  const page = levels.panAreaSize ?? { x: 1, y: 1 };
+  const photo = levels.elementSize ?? page;
+  return pageScales(page, photo);
+}
+
+export interface ZoomableGalleryProps {
+  readonly photos: readonly Photo[];
+  readonly pageController: PageController;
+  readonly scaleStateController: ScaleStateController;
+  /** The page under the middle of the screen changed (during a swipe, once past half a page). */
+  readonly onPageChanged: (index: number) => void;
+  /** A single tap on the photo or around it. */
+  readonly onTapUp: () => void;
+}
+
+/**
+ * The swipeable, zoomable photo pages (PhotoSwipe, drawn inline in the viewer): snapping pages
+ * with a 0.1 screen gap, no wrap-around, scales between "contained" and twice "covered", double
+ * taps along `twoScaleStateCycle`, and one scale-state controller for all pages.
+ */
+export function ZoomableGallery({
+  photos,
+  pageController,
+  scaleStateController,
+  onPageChanged,
+  onTapUp,
+}: ZoomableGalleryProps): ReactNode {
+  const host = useRef<HTMLDivElement>(null);
+  const callbacks = useRef({ onPageChanged, onTapUp });
+  useEffect(() => {
+    callbacks.current = { onPageChanged, onTapUp };
+  });
+
+  // A layout effect, so that the first page is in the document before the hero flight captures it.
+  useLayoutEffect(() => {
+    const element = host.current;
+    if (!element) return;
+    const assets = platform().assets;
+    const dataSource: SlideData[] = photos.map((photo) => {
+      const size = shippedPhotoSize(photo.image);
+      return {
+        src: assets.url(photo.image),
+        msrc: assets.thumbnailUrl(photo.image),
+        width: size?.width ?? element.clientWidth,
+        height: size?.height ?? element.clientHeight,
+        alt: photo.title,
+      };
+    });
+
+    const applyScaleState = (state: ScaleState, point?: Point) => {
+      const slide = pswp.currSlide;
+      if (!slide) return;
+      const scales = scalesOf(slide.zoomLevels);
+      const target =
+        state === ScaleState.initial
+          ? scales.contained
+          : state === ScaleState.covering
+            ? scales.covered
+            : state === ScaleState.originalSize
+              ? 1
+              : undefined;
+      if (target === undefined || scaleStateOf(slide.currZoomLevel, scales) === state) return;
+      slide.zoomTo(target, point, pswp.options.zoomAnimationDuration);
+    };
+
+    const pswp = new PhotoSwipe({
+      dataSource,
+      index: pageController.initialPage,
+      appendToEl: element,
+      mainClass: 'lumivane-pswp',
+      spacing: 0.1,
+      loop: false,
+      bgOpacity: 1,
+      showHideAnimationType: 'none',
+      showAnimationDuration: 0,
+      hideAnimationDuration: 0,
+      padding: { top: 0, bottom: 0, left: 0, right: 0 },
+      getViewportSizeFn: () => ({ x: element.clientWidth, y: element.clientHeight }),
+      initialZoomLevel: (levels) => scalesOf(levels).contained,
+      secondaryZoomLevel: (levels) => scalesOf(levels).covered,
+      maxZoomLevel: (levels) => scalesOf(levels).covered * 2,
+      tapAction: () => callbacks.current.onTapUp(),
+      imageClickAction: () => callbacks.current.onTapUp(),
+      bgClickAction: () => callbacks.current.onTapUp(),
+      doubleTapAction: (point) => applyScaleState(twoScaleStateCycle(scaleStateController.scaleState), point),
+      pinchToClose: false,
+      closeOnVerticalDrag: false,
+      clickToCloseNonZoomable: false,
+      escKey: false,
+      arrowKeys: true,
+      trapFocus: false,
+      returnFocus: false,
+      wheelToZoom: true,
+      zoom: false,
+      close: false,
+      counter: false,
+      arrowPrev: false,
+      arrowNext: false,
+      preloaderDelay: 0,
+      preload: [1, 1],
+    });
+
+    // The hero tag goes on the page on screen only: names must be unique in the document.
+    let named: HTMLElement | undefined;
+    const nameCurrentPage = () => {
+      const content = pswp.currSlide?.content;
+      // The picture itself (its placeholder until it has loaded), sized as it is drawn.
+      const picture = (content?.element?.isConnected ? content.element : content?.placeholder?.element) ?? undefined;
+      if (named && named !== picture) named.style.removeProperty('view-transition-name');
+      if (picture) picture.style.setProperty('view-transition-name', heroName(pswp.currIndex));
+      named = picture;
+    };
+
+    let reportedPage = pageController.initialPage;
+    const fractionalPage = (): number | null => {
+      const scroll = pswp.mainScroll;
+      if (!scroll?.slideWidth) return pswp.isOpen ? pswp.currIndex : null;
+      return pswp.currIndex + (scroll.getCurrSlideX() - scroll.x) / scroll.slideWidth;
+    };
+    const detach = pageController.attach(fractionalPage);
+
+    pswp.on('moveMainScroll', () => {
+      const page = fractionalPage();
+      if (page === null) return;
+      const rounded = Math.min(photos.length - 1, Math.max(0, Math.round(page)));
+      if (rounded !== reportedPage) {
+        reportedPage = rounded;
+        callbacks.current.onPageChanged(rounded);
+      }
+    });
+    pswp.on('change', () => {
+      nameCurrentPage();
+      if (pswp.currIndex !== reportedPage) {
+        reportedPage = pswp.currIndex;
+        callbacks.current.onPageChanged(pswp.currIndex);
+      }
+      const slide = pswp.currSlide;
+      if (slide) scaleStateController.setScaleState(scaleStateOf(slide.currZoomLevel, scalesOf(slide.zoomLevels)));
+    });
+    pswp.on('zoomPanUpdate', ({ slide }) => {
+      if (slide !== pswp.currSlide) return;
+      scaleStateController.setScaleState(scaleStateOf(slide.currZoomLevel, scalesOf(slide.zoomLevels)));
+    });
+    // A photo whose size was not shipped takes its decoded size once it has loaded.
+    pswp.on('loadComplete', ({ content, slide }) => {
+      if (slide === pswp.currSlide) requestAnimationFrame(nameCurrentPage);
+      const image = content.element;
+      if (!(image instanceof HTMLImageElement) || !image.naturalWidth) return;
+      if (image.naturalWidth === content.data.width && image.naturalHeight === content.data.height) return;
+      content.data.width = image.naturalWidth;
+      content.data.height = image.naturalHeight;
+      pswp.refreshSlideContent(slide.index);
+    });
+    const unsubscribe = scaleStateController.subscribe((state) => applyScaleState(state));
+
+    pswp.init();
+    nameCurrentPage();
+    return () => {
+      unsubscribe();
+      detach();
+      pswp.destroy();
+    };
+  }, [photos, pageController, scaleStateController]);
+
+  return <div ref={host} className="lumivane-zoomable-gallery" style={{ position: 'absolute', inset: 0 }} />;
+}

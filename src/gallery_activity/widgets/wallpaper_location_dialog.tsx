@@ -1,0 +1,44 @@
+import Home from '@mui/icons-material/Home';
+import Lock from '@mui/icons-material/Lock';
+import Smartphone from '@mui/icons-material/Smartphone';
+import Dialog from '@mui/material/Dialog';
+import DialogTitle from '@mui/material/DialogTitle';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import type { ReactNode } from 'react';
+import type { RouteOptions } from '../../toolkit/navigator';
+import { useNavigator, useRoute } from '../../toolkit/navigator_view';
+import { WallpaperLocation } from '../models/wallpaper_location';
+
+const rows: readonly { location: WallpaperLocation; label: string; icon: ReactNode }[] = [
+  { location: WallpaperLocation.homeScreen, label: 'Home screen', icon: <Home /> },
+  { location: WallpaperLocation.lockScreen, label: 'Lock screen', icon: <Lock /> },
+  { location: WallpaperLocation.both, label: 'Both', icon: <Smartphone /> },
+];
+
+/** Asks where the wallpaper goes; closes with the chosen location, or with none when dismissed. */
+export function WallpaperLocationDialog(): ReactNode {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const close = (location?: WallpaperLocation) => navigator.popRoute(route, location);
+  return (
+    <Dialog open onClose={() => close()} aria-labelledby="wallpaper-location-title">
+      <DialogTitle id="wallpaper-location-title">Set wallpaper</DialogTitle>
+      <List sx={{ pt: 0 }}>
+        {rows.map(({ location, label, icon }) => (
+          <ListItemButton key={location} onClick={() => close(location)}>
+            <ListItemIcon>{icon}</ListItemIcon>
+            <ListItemText primary={label} />
+          </ListItemButton>
+        ))}
+      </List>
+    </Dialog>
+  );
+}
+
+/** The location dialog as a dialog route; a tap outside or the back action dismisses it. */
+export function wallpaperLocationDialogRoute(): RouteOptions {
+  return { kind: 'dialog', barrierDismissible: true, build: () => <WallpaperLocationDialog /> };
+}
