@@ -3,9 +3,24 @@ import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import '@fontsource/lato/700.css';
 import '@fortawesome/fontawesome-free/css/solid.css';
-import { installPlatform } from '../platform/platform';
+import { installPlatform, type Platform } from '../platform/platform';
 import { createWebPlatform } from '../platform/web_platform';
 import { startApp } from './start_up';
 
-installPlatform(createWebPlatform());
-void startApp(document.getElementById('root')!);
+/** The Android shell's bridge announces itself on the window before the app's code runs. */
+function runsInNativeShell(): boolean {
+  const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return bridge?.isNativePlatform?.() === true;
+}
+
+async function pickPlatform(): Promise<Platform> {
+  if (!runsInNativeShell()) return createWebPlatform();
+  // Loaded only inside the shell, so the plugins stay out of the browser's first load.
+  const { createAndroidPlatform } = await import('../platform/android_platform');
+  return createAndroidPlatform();
+}
+
+void pickPlatform().then((services) => {
+  installPlatform(services);
+  return startApp(document.getElementById('root')!);
+});

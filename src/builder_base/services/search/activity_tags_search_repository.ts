@@ -1,6 +1,5 @@
 import type { BaseActivity } from '../../activities/base_activity';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
-import { matchKeys } from './approximate_matcher';
 import type { SearchRepository } from './search_repository';
 import { SearchResult } from './search_result';
 
@@ -25,6 +24,8 @@ export class ActivityTagsSearchRepository implements SearchRepository {
     }
     if (groups.size === 0) return [];
 
+    // The matcher (and fuse.js with it) loads with the first search, not with the first screen.
+    const { matchKeys } = await import('./approximate_matcher');
     const keys = [...groups.keys()];
     const found = new Set<BaseActivityModel>();
     for (const match of matchKeys(keys, query)) {

@@ -1,0 +1,38 @@
+import { Capacitor } from '@capacitor/core';
+import { CapacitorAppLifecycle } from './app_lifecycle/capacitor';
+import { WebAssetStore } from './assets/web';
+import { CapacitorConnectivity } from './connectivity/capacitor';
+import { SentryCrashReports } from './crash_reports/web';
+import { CapacitorDeviceInfo } from './device/capacitor';
+import { CapacitorDnsResolver } from './dns/capacitor';
+import { CapacitorTemporaryFiles } from './files/capacitor';
+import { WebFirebaseCore } from './firebase/web';
+import { CapacitorFlurryClient } from './flurry/capacitor';
+import type { Platform } from './platform';
+import { CapacitorSettingsStore } from './settings/capacitor';
+import { CapacitorShareSheet } from './share/capacitor';
+import { CapacitorUrlLauncher } from './url_launcher/capacitor';
+import { CapacitorWallpaperService } from './wallpaper/capacitor';
+
+/**
+ * The services inside the Android shell: the official Capacitor plugins and the app's own local
+ * plugins (Flurry, Dns, Wallpaper). Assets are served by the shell's web view like the browser's,
+ * and the Sentry and Firebase web SDKs run unchanged inside it.
+ */
+export function createAndroidPlatform(): Platform {
+  return {
+    settings: new CapacitorSettingsStore(),
+    assets: new WebAssetStore(),
+    device: new CapacitorDeviceInfo(Capacitor.getPlatform()),
+    crashReports: new SentryCrashReports(),
+    firebase: new WebFirebaseCore(),
+    flurry: new CapacitorFlurryClient(),
+    lifecycle: new CapacitorAppLifecycle(),
+    files: new CapacitorTemporaryFiles(),
+    share: new CapacitorShareSheet(),
+    wallpaper: new CapacitorWallpaperService(),
+    connectivity: new CapacitorConnectivity(),
+    dns: new CapacitorDnsResolver(),
+    urlLauncher: new CapacitorUrlLauncher(),
+  };
+}
