@@ -1,13 +1,10 @@
+import { ActivitySurface } from './activity_surface';
 import Box from '@mui/material/Box';
-import { ThemeProvider } from '@mui/material/styles';
 import { useMemo, type ReactNode } from 'react';
-import { useLocaleSettings } from '../../builder/helpers/locale_scope';
 import { useNavigator } from '../../toolkit/navigator_view';
 import type { AppBarAction, AppBarActionContext } from '../models/app_bar_action';
 import { SearchQueryScope, useActivitySearch } from '../services/search/search_query_scope';
 import { useAppModel } from '../models/app_model_scope';
-import { cssColor } from '../models/color';
-import { muiThemeOf } from '../models/mui_theme';
 import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
 import { AboutButton, SearchButton } from '../widgets/app_bar/app_bar_actions';
 import { AppDrawerView } from '../widgets/drawer/app_drawer';
@@ -38,7 +35,6 @@ export function BaseActivityWidget({
 }): ReactNode {
   const appModel = useAppModel();
   const navigator = useNavigator();
-  const { direction } = useLocaleSettings();
   const theme = model.theme ?? appModel.globalTheme;
   const hasDrawer = model.leadingButtonType === 'drawer';
   const { openDrawer, drawer } = useDrawerHost(
@@ -51,19 +47,7 @@ export function BaseActivityWidget({
   const { cubit: searchQuery, onSearch } = useActivitySearch(model);
 
   return (
-    <ThemeProvider theme={muiThemeOf(theme, direction)}>
-      <Box
-        role="region"
-        aria-label={model.semanticsLabel}
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          backgroundColor: cssColor(theme.scaffoldBackgroundColor),
-          color: cssColor(theme.colorScheme.onBackground),
-        }}
-      >
+    <ActivitySurface theme={theme} label={model.semanticsLabel}>
         <SearchQueryScope cubit={searchQuery}>
           <AppBarWithSearchBar
             title={model.title}
@@ -78,7 +62,6 @@ export function BaseActivityWidget({
           </Box>
         </SearchQueryScope>
         {drawer}
-      </Box>
-    </ThemeProvider>
+    </ActivitySurface>
   );
 }

@@ -1,11 +1,8 @@
+import { ActivitySurface } from '../../builder_base/activities/activity_surface';
 import Box from '@mui/material/Box';
-import { ThemeProvider } from '@mui/material/styles';
 import { useMemo, type ReactNode } from 'react';
-import { useLocaleSettings } from '../../builder/helpers/locale_scope';
 import type { AppBarActionContext } from '../../builder_base/models/app_bar_action';
 import { useAppModel } from '../../builder_base/models/app_model_scope';
-import { cssColor } from '../../builder_base/models/color';
-import { muiThemeOf } from '../../builder_base/models/mui_theme';
 import {
   SearchQueryScope,
   useActivitySearch,
@@ -30,7 +27,6 @@ import { NestedScrollViewContainer } from './nested_scroll_view_container';
 export function DashboardActivityWidget({ model }: { model: DashboardModel }): ReactNode {
   const appModel = useAppModel();
   const navigator = useNavigator();
-  const { direction } = useLocaleSettings();
   const theme = model.theme ?? appModel.globalTheme;
   const hasDrawer = model.leadingButtonType === 'drawer';
   const { openDrawer, drawer } = useDrawerHost(
@@ -50,19 +46,7 @@ export function DashboardActivityWidget({ model }: { model: DashboardModel }): R
   );
 
   return (
-    <ThemeProvider theme={muiThemeOf(theme, direction)}>
-      <Box
-        role="region"
-        aria-label={model.semanticsLabel}
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          backgroundColor: cssColor(theme.scaffoldBackgroundColor),
-          color: cssColor(theme.colorScheme.onBackground),
-        }}
-      >
+    <ActivitySurface theme={theme} label={model.semanticsLabel}>
         <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
           <SearchBarScope bloc={searchBar}>
             <SearchQueryScope cubit={searchQuery}>
@@ -80,7 +64,6 @@ export function DashboardActivityWidget({ model }: { model: DashboardModel }): R
         </Box>
         {/* The bottom bar (the banner, when the model shows banner ads) sits here, at its own height. */}
         {drawer}
-      </Box>
-    </ThemeProvider>
+    </ActivitySurface>
   );
 }
