@@ -17,13 +17,27 @@ const platformOnly = {
     'error',
     { object: 'navigator', property: 'share', message: 'Use the share service of src/platform.' },
     { object: 'window', property: 'open', message: 'Use the URL launcher of src/platform.' },
-    { object: 'window', property: 'localStorage', message: 'Use the settings store of src/platform.' },
+    {
+      object: 'window',
+      property: 'localStorage',
+      message: 'Use the settings store of src/platform.',
+    },
     { object: 'window', property: 'fetch', message: 'Use a service of src/platform.' },
   ],
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'coverage', 'test-results', 'playwright-report', 'public', 'src/builder/generated'] },
+  {
+    ignores: [
+      'dist',
+      'node_modules',
+      'coverage',
+      'test-results',
+      'playwright-report',
+      'public',
+      'src/builder/generated',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -34,7 +48,10 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       ...jsxA11y.flatConfigs.recommended.rules,
       ...platformOnly,
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
     },
   },
   {

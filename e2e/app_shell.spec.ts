@@ -12,7 +12,9 @@ test.describe('app shell', () => {
     await expect(dashboard.getByRole('button', { name: 'Search' })).toBeVisible();
     await expect(dashboard.getByRole('button', { name: 'About' })).toBeVisible();
     await expect(page.locator('#launch-screen')).toHaveCount(0);
-    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(11, 20, 27)');
+    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(
+      'rgb(11, 20, 27)',
+    );
 
     await expect.poll(() => flurryEvents(log, 'v3-app-launch')).toHaveLength(1);
     expect(flurryEvents(log, 'v3-app-launch')[0]).toEqual({
@@ -23,7 +25,9 @@ test.describe('app shell', () => {
     expect(log).toContain('Firebase init(analytics) failed');
   });
 
-  test('the about action opens about without a navigation event, back returns', async ({ page }) => {
+  test('the about action opens about without a navigation event, back returns', async ({
+    page,
+  }) => {
     const log = developerLog(page);
     await page.goto('/');
     await page.getByRole('button', { name: 'About' }).tap();
@@ -43,7 +47,10 @@ test.describe('app shell', () => {
   test('the about screen back arrow returns as well', async ({ page }) => {
     await page.goto('/');
     await page.getByRole('button', { name: 'About' }).tap();
-    await page.getByRole('region', { name: 'About page' }).getByRole('button', { name: 'Back' }).tap();
+    await page
+      .getByRole('region', { name: 'About page' })
+      .getByRole('button', { name: 'Back' })
+      .tap();
     await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
   });
 });

@@ -16,9 +16,24 @@ interface GalleryCase {
 }
 
 const galleries: readonly GalleryCase[] = [
-  { route: '/photogallery_1646430221_475fa20a51', photos: photoList1646430221_475fa20a51, count: '29', nth: 0 },
-  { route: '/photogallery_1646430377_e39c9f27ff', photos: photoList1646430377_e39c9f27ff, count: '29', nth: 1 },
-  { route: '/photogallery_1646430566_8a726cae0c', photos: photoList1646430566_8a726cae0c, count: '26', nth: 0 },
+  {
+    route: '/photogallery_1646430221_475fa20a51',
+    photos: photoList1646430221_475fa20a51,
+    count: '29',
+    nth: 0,
+  },
+  {
+    route: '/photogallery_1646430377_e39c9f27ff',
+    photos: photoList1646430377_e39c9f27ff,
+    count: '29',
+    nth: 1,
+  },
+  {
+    route: '/photogallery_1646430566_8a726cae0c',
+    photos: photoList1646430566_8a726cae0c,
+    count: '26',
+    nth: 0,
+  },
 ];
 
 /** Taps the dashboard card of `gallery` and returns its screen once the grid is drawn. */
@@ -27,10 +42,14 @@ async function openGallery(page: Page, gallery: GalleryCase): Promise<Locator> {
   await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
   const card = page
     .locator('[data-tile]')
-    .filter({ has: page.locator('[data-photo-count]', { hasText: new RegExp(`^${gallery.count}$`) }) })
+    .filter({
+      has: page.locator('[data-photo-count]', { hasText: new RegExp(`^${gallery.count}$`) }),
+    })
     .nth(gallery.nth);
   await card.getByRole('button').tap();
-  const screen = page.locator(`[data-route="${gallery.route}"]`).getByRole('region', { name: 'Gallery page' });
+  const screen = page
+    .locator(`[data-route="${gallery.route}"]`)
+    .getByRole('region', { name: 'Gallery page' });
   await expect(screen).toBeVisible();
   await expect(screen.getByTestId('gallery-grid')).toBeVisible();
   return screen;
@@ -41,7 +60,10 @@ async function swipe(cdp: CDPSession, fromY: number, distance: number, steps = 2
   const point = (y: number) => [{ x: 200, y, id: 1 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromY) });
   for (let step = 1; step <= steps; step++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(fromY + (distance * step) / steps) });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(fromY + (distance * step) / steps),
+    });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
@@ -50,7 +72,10 @@ async function swipe(cdp: CDPSession, fromY: number, distance: number, steps = 2
 async function swipeToEnd(cdp: CDPSession, screen: Locator): Promise<void> {
   const grid = screen.getByTestId('gallery-grid');
   for (let attempt = 0; attempt < 30; attempt++) {
-    const [offset, max] = await grid.evaluate((element) => [element.scrollTop, element.scrollHeight - element.clientHeight]);
+    const [offset, max] = await grid.evaluate((element) => [
+      element.scrollTop,
+      element.scrollHeight - element.clientHeight,
+    ]);
     if (offset >= max - 1) return;
     await swipe(cdp, 700, -450);
   }
@@ -58,16 +83,24 @@ async function swipeToEnd(cdp: CDPSession, screen: Locator): Promise<void> {
 }
 
 const tileLabels = (screen: Locator) =>
-  screen.getByTestId('gallery-grid').getByRole('button').evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label')));
+  screen
+    .getByTestId('gallery-grid')
+    .getByRole('button')
+    .evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('aria-label')));
 
 /** How many thumbnails of the grid have been decoded and drawn. */
 const decodedThumbnails = (screen: Locator) =>
   screen
     .getByTestId('gallery-grid')
     .locator('img')
-    .evaluateAll((images) => (images as HTMLImageElement[]).filter((image) => image.complete && image.naturalWidth > 0).length);
+    .evaluateAll(
+      (images) =>
+        (images as HTMLImageElement[]).filter((image) => image.complete && image.naturalWidth > 0)
+          .length,
+    );
 
-const gridOffset = (screen: Locator) => screen.getByTestId('gallery-grid').evaluate((grid) => grid.scrollTop);
+const gridOffset = (screen: Locator) =>
+  screen.getByTestId('gallery-grid').evaluate((grid) => grid.scrollTop);
 
 test.describe('gallery grid', () => {
   for (const gallery of galleries) {
@@ -84,7 +117,9 @@ test.describe('gallery grid', () => {
       const [first, second, third] = await screen
         .getByTestId('gallery-grid')
         .getByRole('button')
-        .evaluateAll((tiles) => tiles.slice(0, 3).map((tile) => tile.getBoundingClientRect().toJSON() as DOMRect));
+        .evaluateAll((tiles) =>
+          tiles.slice(0, 3).map((tile) => tile.getBoundingClientRect().toJSON() as DOMRect),
+        );
       expect(first.width).toBeCloseTo(first.height, 0);
       expect(second.left - first.right).toBeCloseTo(4, 0);
       expect(third.top - first.bottom).toBeCloseTo(4, 0);
@@ -94,12 +129,16 @@ test.describe('gallery grid', () => {
       const cdp = await page.context().newCDPSession(page);
       expect((await tileLabels(screen)).length).toBeLessThan(gallery.photos.length);
       await swipeToEnd(cdp, screen);
-      await expect.poll(() => decodedThumbnails(screen), { timeout: 10_000 }).toBe(gallery.photos.length);
+      await expect
+        .poll(() => decodedThumbnails(screen), { timeout: 10_000 })
+        .toBe(gallery.photos.length);
       expect(await tileLabels(screen)).toEqual(gallery.photos.map((photo) => photo.title));
     });
   }
 
-  test('scrolling to the end logs the pagination trigger; scrolling back does not', async ({ page }) => {
+  test('scrolling to the end logs the pagination trigger; scrolling back does not', async ({
+    page,
+  }) => {
     const log = developerLog(page);
     const screen = await openGallery(page, galleries[0]);
     const cdp = await page.context().newCDPSession(page);
@@ -124,9 +163,12 @@ test.describe('gallery grid', () => {
       const indicator = document.querySelector('[data-phase]')!;
       const phases: string[] = [];
       (window as unknown as { phases: string[] }).phases = phases;
-      new MutationObserver(() => phases.push(indicator.getAttribute('data-phase')!)).observe(indicator, {
-        attributeFilter: ['data-phase'],
-      });
+      new MutationObserver(() => phases.push(indicator.getAttribute('data-phase')!)).observe(
+        indicator,
+        {
+          attributeFilter: ['data-phase'],
+        },
+      );
     });
     const phases = () => page.evaluate(() => (window as unknown as { phases: string[] }).phases);
     const cdp = await page.context().newCDPSession(page);
@@ -136,16 +178,22 @@ test.describe('gallery grid', () => {
     await expect.poll(phases).toEqual(['dragging', 'idle']);
 
     await swipe(cdp, 200, 450);
-    await expect.poll(phases).toEqual(['dragging', 'idle', 'dragging', 'refreshing', 'done', 'idle']);
+    await expect
+      .poll(phases)
+      .toEqual(['dragging', 'idle', 'dragging', 'refreshing', 'done', 'idle']);
     expect(await tileLabels(screen)).toEqual(before);
     expect(await gridOffset(screen)).toBe(0);
     await expect.poll(() => decodedThumbnails(screen)).toBe(before.length);
   });
 
-  test('a thumbnail that cannot be decoded shows the error icon in the error colour', async ({ page }) => {
+  test('a thumbnail that cannot be decoded shows the error icon in the error colour', async ({
+    page,
+  }) => {
     const gallery = galleries[2];
     const broken = gallery.photos[1];
-    const thumbnail = broken.image.replace(/^downloaded_assets\//, 'thumbnails/').replace(/\.jpg$/, '.webp');
+    const thumbnail = broken.image
+      .replace(/^downloaded_assets\//, 'thumbnails/')
+      .replace(/\.jpg$/, '.webp');
     await page.route(`**/${thumbnail}`, (route) =>
       route.fulfill({ status: 200, contentType: 'image/webp', body: 'these bytes are no picture' }),
     );
@@ -155,7 +203,9 @@ test.describe('gallery grid', () => {
     await expect(icon).toBeVisible();
     expect(await icon.evaluate((svg) => getComputedStyle(svg).color)).toBe('rgb(207, 102, 121)');
     // Its neighbours are unaffected.
-    await expect(screen.getByRole('button', { name: gallery.photos[0].title, exact: true }).locator('img')).toHaveCSS('opacity', '1');
+    await expect(
+      screen.getByRole('button', { name: gallery.photos[0].title, exact: true }).locator('img'),
+    ).toHaveCSS('opacity', '1');
   });
 
   test('a tap on a thumbnail opens the viewer on that photo', async ({ page }) => {
@@ -164,7 +214,9 @@ test.describe('gallery grid', () => {
     await screen.getByRole('button', { name: gallery.photos[5].title, exact: true }).tap();
     const viewer = page.locator('[data-route="unnamed"]');
     await expect(viewer).toBeVisible();
-    await expect(viewer.getByRole('img', { name: gallery.photos[5].title, exact: true })).toBeVisible();
+    await expect(
+      viewer.getByRole('img', { name: gallery.photos[5].title, exact: true }),
+    ).toBeVisible();
     await expect(page.locator(`[data-route="${gallery.route}"]`)).toBeHidden();
   });
 });

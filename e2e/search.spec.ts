@@ -41,7 +41,9 @@ test.describe('search on the dashboard', () => {
     await expect(dashboard(page)).toBeHidden();
     // "Sunny" is the first photo of the first gallery.
     await expect(page.locator('[data-route="/photogallery_1646430221_475fa20a51"]')).toBeVisible();
-    await expect.poll(() => flurryEvents(log, 'v3-navigation')).toContainEqual({ to: 'GalleryModel' });
+    await expect
+      .poll(() => flurryEvents(log, 'v3-navigation'))
+      .toContainEqual({ to: 'GalleryModel' });
 
     // Back from the gallery: the dashboard still shows the search as it was left.
     await gallery.getByRole('button', { name: 'Back' }).tap();
@@ -55,7 +57,9 @@ test.describe('search on the dashboard', () => {
     await expect(searchField(page)).toBeHidden();
     await expect(results(page)).toBeHidden();
     await expect(dashboard(page)).toBeVisible();
-    await expect(dashboard(page).getByRole('button', { name: 'Search', exact: true })).toBeVisible();
+    await expect(
+      dashboard(page).getByRole('button', { name: 'Search', exact: true }),
+    ).toBeVisible();
   });
 
   test('the search bar slides in from the right and back out', async ({ page }) => {
@@ -72,10 +76,14 @@ test.describe('search on the dashboard', () => {
 
     await dashboard(page).getByRole('button', { name: 'Close search' }).tap();
     // The keyboard goes away and the bar leaves towards the right edge.
-    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null)).not.toBe('Search');
+    expect(
+      await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null),
+    ).not.toBe('Search');
     const hidden = dashboard(page).locator('[role="search"]');
     await page.waitForTimeout(150);
     expect((await hidden.boundingBox())!.x).toBeGreaterThan(0);
-    await expect.poll(async () => (await hidden.boundingBox())?.x ?? width).toBeGreaterThanOrEqual(width);
+    await expect
+      .poll(async () => (await hidden.boundingBox())?.x ?? width)
+      .toBeGreaterThanOrEqual(width);
   });
 });

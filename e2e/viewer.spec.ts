@@ -7,7 +7,13 @@ import { photoList1646430221_475fa20a51 as photos } from '../src/builder/generat
 async function openViewer(page: Page, index: number, query = ''): Promise<Locator> {
   await page.goto('/' + query);
   // The dashboard card whose count reads "29", first of the two.
-  await page.locator('[data-tile]').filter({ hasText: '29' }).first().getByRole('button').first().tap();
+  await page
+    .locator('[data-tile]')
+    .filter({ hasText: '29' })
+    .first()
+    .getByRole('button')
+    .first()
+    .tap();
   const grid = page.getByTestId('gallery-grid');
   await expect(grid.getByRole('button').first()).toBeVisible();
   // The grid builds its tiles as they scroll into view: scroll until tile `index` exists.
@@ -20,7 +26,9 @@ async function openViewer(page: Page, index: number, query = ''): Promise<Locato
   await expect(tile).toHaveAccessibleName(photos[index].title);
   await tile.tap();
   const viewer = page.getByRole('region', { name: 'Photo viewer' });
-  await expect(viewer.getByRole('heading', { name: photos[index].title, exact: true })).toBeVisible();
+  await expect(
+    viewer.getByRole('heading', { name: photos[index].title, exact: true }),
+  ).toBeVisible();
   // The full-size photo (not only its placeholder) is drawn on the page of the tapped tile.
   await expect
     .poll(() =>
@@ -28,7 +36,11 @@ async function openViewer(page: Page, index: number, query = ''): Promise<Locato
         const photo = [...document.querySelectorAll<HTMLImageElement>('img.pswp__img')].find(
           (image) => image.style.getPropertyValue('view-transition-name') === name,
         );
-        return Boolean(photo?.complete && photo.naturalWidth > 0 && !photo.classList.contains('pswp__img--placeholder'));
+        return Boolean(
+          photo?.complete &&
+          photo.naturalWidth > 0 &&
+          !photo.classList.contains('pswp__img--placeholder'),
+        );
       }, `hero-${index}`),
     )
     .toBe(true);
@@ -48,10 +60,16 @@ async function openViewer(page: Page, index: number, query = ''): Promise<Locato
 async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const y = 420;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y, id: 1 }] });
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: fromX, y, id: 1 }],
+  });
   for (let step = 1; step <= 25; step++) {
     const x = fromX + ((toX - fromX) * step) / 25;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y, id: 1 }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y, id: 1 }],
+    });
   }
   // Hold still before lifting, so the release carries no fling velocity.
   await page.waitForTimeout(150);
@@ -63,7 +81,10 @@ async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
 async function doubleTap(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   for (let i = 0; i < 2; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 206, y: 420, id: 1 }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: 206, y: 420, id: 1 }],
+    });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   }
   await cdp.detach();
@@ -121,7 +142,8 @@ function storedKeys(page: Page, store: 'files' | 'wallpapers'): Promise<string[]
   );
 }
 
-const backgroundOf = (viewer: Locator) => viewer.evaluate((element) => getComputedStyle(element).backgroundColor);
+const backgroundOf = (viewer: Locator) =>
+  viewer.evaluate((element) => getComputedStyle(element).backgroundColor);
 
 test.describe('photo viewer', () => {
   test('opens the tapped photo and swipes to its neighbour', async ({ page }) => {
@@ -143,11 +165,15 @@ test.describe('photo viewer', () => {
     const viewer = await openViewer(page, last);
     await swipe(page, 360, 60);
     await page.waitForTimeout(600);
-    await expect(viewer.getByRole('heading', { name: photos[last].title, exact: true })).toBeVisible();
+    await expect(
+      viewer.getByRole('heading', { name: photos[last].title, exact: true }),
+    ).toBeVisible();
     expect(await photoFit(page, last)).toBe('contained');
   });
 
-  test('zooms with double taps and the zoom button, and toggles the controls with a tap', async ({ page }) => {
+  test('zooms with double taps and the zoom button, and toggles the controls with a tap', async ({
+    page,
+  }) => {
     const viewer = await openViewer(page, 5);
     const title = viewer.getByRole('heading', { name: photos[5].title, exact: true });
     const themeBackground = await backgroundOf(viewer);
@@ -203,7 +229,9 @@ test.describe('photo viewer', () => {
     await expect(dialog).toBeVisible();
     // The crop screen is gone, and the cropped file waits in the temporary directory.
     await expect(frame).toHaveCount(0);
-    const cropped = (await storedKeys(page, 'files')).filter((key) => /^\/tmp\/cropped_image_-?\d+\.jpg$/.test(key));
+    const cropped = (await storedKeys(page, 'files')).filter((key) =>
+      /^\/tmp\/cropped_image_-?\d+\.jpg$/.test(key),
+    );
     expect(cropped).toHaveLength(1);
 
     await dialog.getByRole('button', { name: 'Both' }).tap();
@@ -232,9 +260,14 @@ test.describe('photo viewer', () => {
     const viewer = await openViewer(page, 1, '?wallpaper=fail');
     await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
     await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
-    await page.getByRole('dialog', { name: 'Set wallpaper' }).getByRole('button', { name: 'Home screen' }).tap();
+    await page
+      .getByRole('dialog', { name: 'Set wallpaper' })
+      .getByRole('button', { name: 'Home screen' })
+      .tap();
     await expect(page.getByText('😢 Wallpaper could not be applied.')).toBeVisible();
-    expect((await storedKeys(page, 'files')).filter((key) => key.includes('cropped_image_'))).toEqual([]);
+    expect(
+      (await storedKeys(page, 'files')).filter((key) => key.includes('cropped_image_')),
+    ).toEqual([]);
   });
 
   test('shares the photo as its own asset file', async ({ page }) => {

@@ -36,11 +36,15 @@ async function answers(url) {
 
 async function ensureServer() {
   if (await answers(baseUrl)) return undefined;
-  const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
-    cwd: root,
-    stdio: 'ignore',
-    detached: true,
-  });
+  const server = spawn(
+    'npx',
+    ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+    {
+      cwd: root,
+      stdio: 'ignore',
+      detached: true,
+    },
+  );
   for (let i = 0; i < 100; i++) {
     if (await answers(baseUrl)) return server;
     await new Promise((resolve) => setTimeout(resolve, 100));
@@ -63,7 +67,13 @@ function installProbe() {
         if (box.bottom <= view.top || box.top >= view.bottom) return;
         const image = tile.querySelector('img');
         // Decoded, and its fade-in has started in this frame.
-        if (image && image.complete && image.naturalWidth > 0 && image.style.opacity === '1' && !probe.painted.has(index)) {
+        if (
+          image &&
+          image.complete &&
+          image.naturalWidth > 0 &&
+          image.style.opacity === '1' &&
+          !probe.painted.has(index)
+        ) {
           probe.painted.set(index, time);
         }
       });
@@ -109,8 +119,17 @@ async function measure(browser) {
     const thumbnails = performance
       .getEntriesByType('resource')
       .filter((entry) => entry.name.includes('/thumbnails/'))
-      .map((entry) => ({ url: new URL(entry.name).pathname, bytes: entry.encodedBodySize, transfer: entry.transferSize }));
-    return { visible: probe.visible, first: Math.min(...times), last: Math.max(...times), thumbnails };
+      .map((entry) => ({
+        url: new URL(entry.name).pathname,
+        bytes: entry.encodedBodySize,
+        transfer: entry.transferSize,
+      }));
+    return {
+      visible: probe.visible,
+      first: Math.min(...times),
+      last: Math.max(...times),
+      thumbnails,
+    };
   });
   await context.close();
   return result;
@@ -138,13 +157,19 @@ try {
   const last = results.at(-1);
   const fetched = last.thumbnails.reduce((sum, entry) => sum + entry.bytes, 0);
   const fullSize = last.thumbnails.reduce((sum, entry) => {
-    const photo = entry.url.replace(/^.*\/thumbnails\//, 'public/downloaded_assets/').replace(/\.webp$/, '.jpg');
+    const photo = entry.url
+      .replace(/^.*\/thumbnails\//, 'public/downloaded_assets/')
+      .replace(/\.webp$/, '.jpg');
     return sum + statSync(new URL(photo, `file://${root}`)).size;
   }, 0);
   console.log('');
   console.log(`gallery ${galleryNumber}, ${runs} cold runs, phone 412×839 @2.625, ${baseUrl}`);
-  console.log(`tap → first thumbnail painted: median ${median(results.map((r) => r.first)).toFixed(0)} ms`);
-  console.log(`tap → last visible thumbnail painted: median ${median(results.map((r) => r.last)).toFixed(0)} ms`);
+  console.log(
+    `tap → first thumbnail painted: median ${median(results.map((r) => r.first)).toFixed(0)} ms`,
+  );
+  console.log(
+    `tap → last visible thumbnail painted: median ${median(results.map((r) => r.last)).toFixed(0)} ms`,
+  );
   console.log(
     `grid fetched ${last.thumbnails.length} thumbnails, ${kb(fetched)}; the same ${last.thumbnails.length} photos at full size: ` +
       `${kb(fullSize)} (${(fullSize / Math.max(fetched, 1)).toFixed(1)}× more)`,

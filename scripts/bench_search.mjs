@@ -24,9 +24,13 @@ async function startServer() {
   if (process.env.BENCH_URL || (await reachable(url))) return null;
   // Vite itself, not through npx, so that stopping this process stops the server.
   const vite = new URL('../node_modules/vite/bin/vite.js', import.meta.url).pathname;
-  const server = spawn(process.execPath, [vite, 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
-    stdio: 'ignore',
-  });
+  const server = spawn(
+    process.execPath,
+    [vite, 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+    {
+      stdio: 'ignore',
+    },
+  );
   for (let i = 0; i < 100; i++) {
     if (await reachable(url)) return server;
     await new Promise((resolve) => setTimeout(resolve, 100));

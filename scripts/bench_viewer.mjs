@@ -24,10 +24,14 @@ async function waitForServer(url, timeoutMs = 30_000) {
   }
 }
 
-const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
-  stdio: 'ignore',
-  detached: true,
-});
+const server = spawn(
+  'npx',
+  ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+  {
+    stdio: 'ignore',
+    detached: true,
+  },
+);
 const stopServer = () => {
   try {
     process.kill(-server.pid);
@@ -44,7 +48,13 @@ const ms = (value) => `${value.toFixed(1)} ms`;
 
 async function openGallery(page) {
   await page.goto(base);
-  await page.locator('[data-tile]').filter({ hasText: '29' }).first().getByRole('button').first().tap();
+  await page
+    .locator('[data-tile]')
+    .filter({ hasText: '29' })
+    .first()
+    .getByRole('button')
+    .first()
+    .tap();
   await page.getByTestId('gallery-grid').getByRole('button').first().waitFor();
 }
 
@@ -79,13 +89,19 @@ async function timeOpen(page, index) {
 }
 
 async function closeViewer(page) {
-  await page.getByRole('region', { name: 'Photo viewer' }).getByRole('button', { name: 'Back' }).tap();
+  await page
+    .getByRole('region', { name: 'Photo viewer' })
+    .getByRole('button', { name: 'Back' })
+    .tap();
   await page.getByRole('region', { name: 'Photo viewer' }).waitFor({ state: 'detached' });
 }
 
 try {
   await waitForServer(base);
-  const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-gpu'],
+  });
   const pixel7 = { ...devices['Pixel 7'] };
   delete pixel7.defaultBrowserType;
 
@@ -100,8 +116,12 @@ try {
     later.push(await timeOpen(page, 6));
     await context.close();
   }
-  console.log(`tap on thumbnail → photo painted in viewer, first open (viewer code loaded on tap): median ${ms(median(first))} (min ${ms(Math.min(...first))}, max ${ms(Math.max(...first))}, ${runs} runs)`);
-  console.log(`tap on thumbnail → photo painted in viewer, later opens: median ${ms(median(later))} (min ${ms(Math.min(...later))}, max ${ms(Math.max(...later))}, ${runs} runs)`);
+  console.log(
+    `tap on thumbnail → photo painted in viewer, first open (viewer code loaded on tap): median ${ms(median(first))} (min ${ms(Math.min(...first))}, max ${ms(Math.max(...first))}, ${runs} runs)`,
+  );
+  console.log(
+    `tap on thumbnail → photo painted in viewer, later opens: median ${ms(median(later))} (min ${ms(Math.min(...later))}, max ${ms(Math.max(...later))}, ${runs} runs)`,
+  );
 
   const longest = [];
   const gaps = [];
@@ -147,8 +167,12 @@ try {
   console.log(
     `longest main-thread task while cropping a 2560 × 1920 photo to PNG: max ${longest.some(Boolean) ? ms(Math.max(...longest)) : 'none ≥ 50 ms'} (runs: ${perRun})`,
   );
-  console.log(`longest frame gap meanwhile: median ${ms(median(gaps))}, max ${ms(Math.max(...gaps))}`);
-  console.log(`crop button → location dialog (crop, PNG encoding and file write): median ${ms(median(cropTimes))}`);
+  console.log(
+    `longest frame gap meanwhile: median ${ms(median(gaps))}, max ${ms(Math.max(...gaps))}`,
+  );
+  console.log(
+    `crop button → location dialog (crop, PNG encoding and file write): median ${ms(median(cropTimes))}`,
+  );
   await browser.close();
 } finally {
   stopServer();

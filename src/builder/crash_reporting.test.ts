@@ -6,13 +6,20 @@ import { addActivityTag, releaseText, setCrashReportScope } from './crash_report
 describe('crash reporting', () => {
   it('files reports under package+version+build@builder', () => {
     expect(
-      releaseText({ packageName: 'com.example.app', appVersion: '1.3.4', versionCode: 1004, builderVersion: '2.78.10' }),
+      releaseText({
+        packageName: 'com.example.app',
+        appVersion: '1.3.4',
+        versionCode: 1004,
+        builderVersion: '2.78.10',
+      }),
     ).toBe('com.example.app+1.3.4+1004@2.78.10');
   });
 
   it('adds the activity tag, creating the tag map or keeping the other tags', () => {
     const hint = { exception: 'Error when navigating to gallery_activity' };
-    expect(addActivityTag({}, hint).tags).toEqual({ activity: 'Error when navigating to gallery_activity' });
+    expect(addActivityTag({}, hint).tags).toEqual({
+      activity: 'Error when navigating to gallery_activity',
+    });
     expect(addActivityTag({ tags: { a: '1', activity: 'old' } }, hint).tags).toEqual({
       a: '1',
       activity: 'Error when navigating to gallery_activity',

@@ -1,9 +1,15 @@
 import type { AppModel } from '../builder_base/models/app_model';
-import type { CrashEvent, CrashHint, CrashReportOptions } from '../platform/crash_reports/definitions';
+import type {
+  CrashEvent,
+  CrashHint,
+  CrashReportOptions,
+} from '../platform/crash_reports/definitions';
 import type { CrashReports } from '../platform/crash_reports/definitions';
 
 /** "com.app+1.3.4+1004@2.78.10": the release every crash report is filed under. */
-export function releaseText(model: Pick<AppModel, 'packageName' | 'appVersion' | 'versionCode' | 'builderVersion'>): string {
+export function releaseText(
+  model: Pick<AppModel, 'packageName' | 'appVersion' | 'versionCode' | 'builderVersion'>,
+): string {
   return `${model.packageName}+${model.appVersion}+${model.versionCode}@${model.builderVersion}`;
 }
 

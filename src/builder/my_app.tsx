@@ -38,7 +38,10 @@ export function localeSettingsOf(preferred = platform().device.preferredLocales(
 }
 
 /** Creates the root navigator with the app's routes and observers, fed by the system back. */
-export function createRootNavigator(model: AppModel, extraObservers: readonly NavigatorObserver[] = []): Navigator {
+export function createRootNavigator(
+  model: AppModel,
+  extraObservers: readonly NavigatorObserver[] = [],
+): Navigator {
   return new Navigator({
     routes: routeTableOf(model),
     initialRoute: model.homeRoute,

@@ -39,7 +39,11 @@ describe('start-up', () => {
     });
     expect(element.querySelector('[aria-label="Dashboard page"]')).not.toBeNull();
     expect(services.flurry.events.map((event) => event.name)).toEqual(['v3-app-launch']);
-    expect(services.flurry.settings).toMatchObject({ logLocation: false, dataSaleOptOut: true, versionName: '2.78.10' });
+    expect(services.flurry.settings).toMatchObject({
+      logLocation: false,
+      dataSaleOptOut: true,
+      versionName: '2.78.10',
+    });
     restoreDebug();
   });
 
@@ -59,13 +63,18 @@ describe('start-up', () => {
     const before = NavigationController.instance.listeners.length;
     startFirebase();
     await new Promise((resolve) => setTimeout(resolve));
-    expect(logs.lines.developer).toEqual(['Firebase init(analytics) failed', 'Error: no Firebase in tests']);
+    expect(logs.lines.developer).toEqual([
+      'Firebase init(analytics) failed',
+      'Error: no Firebase in tests',
+    ]);
     expect(NavigationController.instance.listeners).toHaveLength(before);
     logs.stop();
   });
 
   it('registers the analytics listener after a successful Firebase start', async () => {
-    installPlatform(createFakePlatform({ firebase: { start: async () => ({ appName: '[DEFAULT]' }) } }));
+    installPlatform(
+      createFakePlatform({ firebase: { start: async () => ({ appName: '[DEFAULT]' }) } }),
+    );
     startFirebase();
     await new Promise((resolve) => setTimeout(resolve));
     expect(NavigationController.instance.listeners.at(-1)).toBe(Analytics.instance);

@@ -14,7 +14,8 @@ export function openAppDatabase(factory: IDBFactory = indexedDB): Promise<IDBDat
     request.onupgradeneeded = () => {
       const db = request.result;
       if (!db.objectStoreNames.contains(filesStoreName)) db.createObjectStore(filesStoreName);
-      if (!db.objectStoreNames.contains(wallpapersStoreName)) db.createObjectStore(wallpapersStoreName);
+      if (!db.objectStoreNames.contains(wallpapersStoreName))
+        db.createObjectStore(wallpapersStoreName);
     };
     request.onsuccess = () => resolve(request.result);
     request.onerror = () => reject(request.error ?? new Error('IndexedDB could not be opened'));
@@ -39,6 +40,7 @@ export async function inStore<T>(
     const request = run(transaction.objectStore(storeName));
     transaction.oncomplete = () => resolve(request.result);
     transaction.onerror = () => reject(transaction.error ?? request.error);
-    transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
+    transaction.onabort = () =>
+      reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
   });
 }

@@ -16,5 +16,9 @@ export class TimeoutError extends Error {
  */
 export function isNetworkError(error: unknown): boolean {
   if (error instanceof SocketError || error instanceof TimeoutError) return true;
-  return typeof DOMException !== 'undefined' && error instanceof DOMException && error.name === 'TimeoutError';
+  return (
+    typeof DOMException !== 'undefined' &&
+    error instanceof DOMException &&
+    error.name === 'TimeoutError'
+  );
 }

@@ -4,8 +4,10 @@ import { Navigator, type NavigatorObserver } from './navigator';
 function setUp() {
   const seen: string[] = [];
   const observer: NavigatorObserver = {
-    didPush: (route, previous) => seen.push(`push ${route.name ?? 'unnamed'} over ${previous?.name ?? '-'}`),
-    didPop: (route, previous) => seen.push(`pop ${route.name ?? 'unnamed'} to ${previous?.name ?? '-'}`),
+    didPush: (route, previous) =>
+      seen.push(`push ${route.name ?? 'unnamed'} over ${previous?.name ?? '-'}`),
+    didPop: (route, previous) =>
+      seen.push(`pop ${route.name ?? 'unnamed'} to ${previous?.name ?? '-'}`),
   };
   const onExit = vi.fn();
   const navigator = new Navigator({
@@ -29,7 +31,13 @@ describe('Navigator', () => {
     navigator.pop();
     navigator.pop('done');
     expect(await result).toBe('done');
-    expect(seen).toEqual(['push /home over -', 'push /about over /home', 'push unnamed over /about', 'pop unnamed to /about', 'pop /about to /home']);
+    expect(seen).toEqual([
+      'push /home over -',
+      'push /about over /home',
+      'push unnamed over /about',
+      'pop unnamed to /about',
+      'pop /about to /home',
+    ]);
   });
 
   it('fails clearly for an unknown route name', () => {

@@ -147,11 +147,16 @@ export function PullToRefresh({
           zIndex: 1,
           transform: `translateY(${top}px) scale(${phase === 'done' ? 0 : 1})`,
           opacity: phase === 'idle' ? 0 : phase === 'dragging' ? Math.min(1, fraction * 1.5) : 1,
-          transition: phase === 'dragging' ? 'none' : 'transform 200ms ease-out, opacity 200ms ease-out',
+          transition:
+            phase === 'dragging' ? 'none' : 'transform 200ms ease-out, opacity 200ms ease-out',
         }}
       >
         {spinning ? (
-          <CircularProgress size={arcSize} thickness={thicknessFor(strokeWidth)} aria-label="Refreshing" />
+          <CircularProgress
+            size={arcSize}
+            thickness={thicknessFor(strokeWidth)}
+            aria-label="Refreshing"
+          />
         ) : (
           <CircularProgress
             variant="determinate"

@@ -11,7 +11,13 @@ const LocaleContext = createContext<LocaleSettings>({
   direction: 'ltr',
 });
 
-export function LocaleScope({ settings, children }: { settings: LocaleSettings; children: ReactNode }): ReactNode {
+export function LocaleScope({
+  settings,
+  children,
+}: {
+  settings: LocaleSettings;
+  children: ReactNode;
+}): ReactNode {
   return <LocaleContext.Provider value={settings}>{children}</LocaleContext.Provider>;
 }
 

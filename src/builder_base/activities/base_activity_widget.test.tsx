@@ -30,7 +30,11 @@ describe('BaseActivityWidget search', () => {
 
     await user.type(field, 'gallery');
     const list = await screen.findByTestId('search-results-list');
-    expect(within(list).getAllByRole('button').map((row) => row.textContent)).toEqual(['Lumivane', 'Lumivane', 'Lumivane']);
+    expect(
+      within(list)
+        .getAllByRole('button')
+        .map((row) => row.textContent),
+    ).toEqual(['Lumivane', 'Lumivane', 'Lumivane']);
     expect(contentLayer()).toHaveAttribute('aria-hidden', 'true');
 
     await user.click(screen.getByRole('button', { name: 'Submit search' }));

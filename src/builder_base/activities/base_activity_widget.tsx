@@ -48,20 +48,20 @@ export function BaseActivityWidget({
 
   return (
     <ActivitySurface theme={theme} label={model.semanticsLabel}>
-        <SearchQueryScope cubit={searchQuery}>
-          <AppBarWithSearchBar
-            title={model.title}
-            theme={theme}
-            actions={activityActions(model)}
-            actionContext={actionContext}
-            leading={{ leadingButtonType: model.leadingButtonType, hasDrawer, openDrawer }}
-            onSearch={onSearch}
-          />
-          <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-            <SearchCrossFade content={children} results={<SearchResultsView layout="frame" />} />
-          </Box>
-        </SearchQueryScope>
-        {drawer}
+      <SearchQueryScope cubit={searchQuery}>
+        <AppBarWithSearchBar
+          title={model.title}
+          theme={theme}
+          actions={activityActions(model)}
+          actionContext={actionContext}
+          leading={{ leadingButtonType: model.leadingButtonType, hasDrawer, openDrawer }}
+          onSearch={onSearch}
+        />
+        <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          <SearchCrossFade content={children} results={<SearchResultsView layout="frame" />} />
+        </Box>
+      </SearchQueryScope>
+      {drawer}
     </ActivitySurface>
   );
 }

@@ -23,7 +23,9 @@ describe('ShareHelper.shareImage', () => {
     const platform = createFakePlatform();
     platform.files[fault] = new Error(message);
     installPlatform(platform);
-    await expect(new ShareHelper().shareImage(new Uint8Array([1]), 'a.jpg')).rejects.toThrow(message);
+    await expect(new ShareHelper().shareImage(new Uint8Array([1]), 'a.jpg')).rejects.toThrow(
+      message,
+    );
     expect(platform.share.shared).toEqual([]);
   });
 

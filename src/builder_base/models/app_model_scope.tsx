@@ -4,7 +4,13 @@ import type { AppModel } from './app_model';
 const AppModelContext = createContext<AppModel | null>(null);
 
 /** Publishes the app model to every screen below. */
-export function AppModelScope({ model, children }: { model: AppModel; children: ReactNode }): ReactNode {
+export function AppModelScope({
+  model,
+  children,
+}: {
+  model: AppModel;
+  children: ReactNode;
+}): ReactNode {
   return <AppModelContext.Provider value={model}>{children}</AppModelContext.Provider>;
 }
 

@@ -93,7 +93,9 @@ const scale: Record<keyof TextTheme, number> = {
 export function typeScale2018(fontFamily: string, fontWeight: number, color?: Argb): TextTheme {
   const entries = Object.entries(scale).map(([role, fontSize]) => [
     role,
-    color === undefined ? { fontFamily, fontSize, fontWeight } : { fontFamily, fontSize, fontWeight, color },
+    color === undefined
+      ? { fontFamily, fontSize, fontWeight }
+      : { fontFamily, fontSize, fontWeight, color },
   ]);
   return Object.fromEntries(entries) as unknown as TextTheme;
 }

@@ -29,10 +29,21 @@ export function muiThemeOf(theme: AppTheme, direction: 'ltr' | 'rtl' = 'ltr'): T
     direction,
     palette: {
       mode: theme.brightness,
-      primary: { main: cssColor(scheme.primary), dark: cssColor(scheme.primaryContainer), contrastText: cssColor(scheme.onPrimary) },
-      secondary: { main: cssColor(scheme.secondary), dark: cssColor(scheme.secondaryContainer), contrastText: cssColor(scheme.onSecondary) },
+      primary: {
+        main: cssColor(scheme.primary),
+        dark: cssColor(scheme.primaryContainer),
+        contrastText: cssColor(scheme.onPrimary),
+      },
+      secondary: {
+        main: cssColor(scheme.secondary),
+        dark: cssColor(scheme.secondaryContainer),
+        contrastText: cssColor(scheme.onSecondary),
+      },
       error: { main: cssColor(scheme.error), contrastText: cssColor(scheme.onError) },
-      background: { default: cssColor(theme.scaffoldBackgroundColor), paper: cssColor(theme.canvasColor) },
+      background: {
+        default: cssColor(theme.scaffoldBackgroundColor),
+        paper: cssColor(theme.canvasColor),
+      },
       divider: cssColor(theme.dividerColor),
       text: { primary: cssColor(scheme.onBackground) },
     },
@@ -57,7 +68,9 @@ export function muiThemeOf(theme: AppTheme, direction: 'ltr' | 'rtl' = 'ltr'): T
     },
     components: {
       MuiSvgIcon: { styleOverrides: { root: { fontSize: theme.iconTheme.size } } },
-      MuiDialog: { styleOverrides: { paper: { backgroundColor: cssColor(theme.dialogBackgroundColor) } } },
+      MuiDialog: {
+        styleOverrides: { paper: { backgroundColor: cssColor(theme.dialogBackgroundColor) } },
+      },
       MuiCard: theme.cardTheme
         ? {
             styleOverrides: {

@@ -55,7 +55,8 @@ export class NavigationController {
       for (let i = 0; i < count; i++) {
         const answer = await listeners[i].handleNavigation(model, proceed);
         // A listener appended while the others are being asked spoils the walk.
-        if (listeners.length !== count) throw new Error('Navigation listeners changed during navigation');
+        if (listeners.length !== count)
+          throw new Error('Navigation listeners changed during navigation');
         takenOver = answer || takenOver;
       }
       if (!takenOver) await proceed();

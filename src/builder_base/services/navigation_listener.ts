@@ -13,7 +13,10 @@ export interface NavigationListener {
 
 /** The default answers: never take a navigation over, ignore its going ahead. */
 export abstract class DefaultNavigationListener implements NavigationListener {
-  async handleNavigation(_model: BaseActivityModel, _proceed: () => Promise<void>): Promise<boolean> {
+  async handleNavigation(
+    _model: BaseActivityModel,
+    _proceed: () => Promise<void>,
+  ): Promise<boolean> {
     return false;
   }
 

@@ -22,7 +22,16 @@ export function AlertPanel({
   const titleId = useId();
   const messageId = useId();
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 40 }}>
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 40,
+      }}
+    >
       <Paper
         role="alertdialog"
         aria-modal={false}

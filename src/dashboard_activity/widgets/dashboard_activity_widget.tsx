@@ -47,23 +47,23 @@ export function DashboardActivityWidget({ model }: { model: DashboardModel }): R
 
   return (
     <ActivitySurface theme={theme} label={model.semanticsLabel}>
-        <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-          <SearchBarScope bloc={searchBar}>
-            <SearchQueryScope cubit={searchQuery}>
-              <NestedScrollViewContainer
-                model={model}
-                theme={theme}
-                actionContext={actionContext}
-                leading={{ leadingButtonType: model.leadingButtonType, hasDrawer, openDrawer }}
-                searchBar={<SearchBarWidget onSearch={onSearch} height={toolbarHeight} />}
-                results={<SearchResultsView layout="dashboard" />}
-                showResults={showResults}
-              />
-            </SearchQueryScope>
-          </SearchBarScope>
-        </Box>
-        {/* The bottom bar (the banner, when the model shows banner ads) sits here, at its own height. */}
-        {drawer}
+      <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <SearchBarScope bloc={searchBar}>
+          <SearchQueryScope cubit={searchQuery}>
+            <NestedScrollViewContainer
+              model={model}
+              theme={theme}
+              actionContext={actionContext}
+              leading={{ leadingButtonType: model.leadingButtonType, hasDrawer, openDrawer }}
+              searchBar={<SearchBarWidget onSearch={onSearch} height={toolbarHeight} />}
+              results={<SearchResultsView layout="dashboard" />}
+              showResults={showResults}
+            />
+          </SearchQueryScope>
+        </SearchBarScope>
+      </Box>
+      {/* The bottom bar (the banner, when the model shows banner ads) sits here, at its own height. */}
+      {drawer}
     </ActivitySurface>
   );
 }

@@ -28,7 +28,9 @@ function dashboard(): HTMLElement {
 }
 
 function gridLayer(): HTMLElement {
-  return dashboard().querySelector('[data-dashboard-grid]')!.closest('[style*="grid-area"]') as HTMLElement;
+  return dashboard()
+    .querySelector('[data-dashboard-grid]')!
+    .closest('[style*="grid-area"]') as HTMLElement;
 }
 
 describe('dashboard search', () => {
@@ -44,8 +46,13 @@ describe('dashboard search', () => {
 
     await user.type(field, 'gallery');
     const results = page.getByTestId('search-results');
-    expect(within(results).getAllByRole('button').map((row) => row.textContent)).toEqual(['Lumivane', 'Lumivane', 'Lumivane']);
-    for (const row of within(results).getAllByRole('button')) expect(row).toHaveStyle({ height: '80px' });
+    expect(
+      within(results)
+        .getAllByRole('button')
+        .map((row) => row.textContent),
+    ).toEqual(['Lumivane', 'Lumivane', 'Lumivane']);
+    for (const row of within(results).getAllByRole('button'))
+      expect(row).toHaveStyle({ height: '80px' });
     expect(gridLayer()).toHaveAttribute('inert');
 
     await user.click(page.getByRole('button', { name: 'Submit search' }));

@@ -47,13 +47,22 @@ describe('the cropped file', () => {
     const logs = captureLogs();
     await saveCroppedPicture(new Uint8Array([1]), image, cubit, files);
     logs.stop();
-    expect(cubit.state).toEqual(expect.objectContaining({ kind: 'CroppingError', message: 'The cropped picture could not be saved.' }));
+    expect(cubit.state).toEqual(
+      expect.objectContaining({
+        kind: 'CroppingError',
+        message: 'The cropped picture could not be saved.',
+      }),
+    );
     expect(logs.lines.debug).toEqual(['Error: disk trouble']);
   });
 });
 
 describe('loading the photo into the crop editor', () => {
-  const assets = (read: AssetStore['readBytes']): AssetStore => ({ readBytes: read, url: (p) => p, thumbnailUrl: (p) => p });
+  const assets = (read: AssetStore['readBytes']): AssetStore => ({
+    readBytes: read,
+    url: (p) => p,
+    thumbnailUrl: (p) => p,
+  });
 
   it.each([
     {
@@ -66,14 +75,18 @@ describe('loading the photo into the crop editor', () => {
       read: async () => {
         throw new AssetNetworkError('offline');
       },
-      last: expect.objectContaining({ message: 'Could not download the wallpaper. Please, check the internet connection.' }),
+      last: expect.objectContaining({
+        message: 'Could not download the wallpaper. Please, check the internet connection.',
+      }),
     },
     {
       case: 'the general message for any other failure',
       read: async () => {
         throw new Error('HTTP 404');
       },
-      last: expect.objectContaining({ message: 'An error has occurred while trying to set wallpaper.' }),
+      last: expect.objectContaining({
+        message: 'An error has occurred while trying to set wallpaper.',
+      }),
     },
   ])('shows loading, then $case', async ({ read, last }) => {
     const cubit = new CropCubit();
@@ -98,7 +111,10 @@ describe('CropController', () => {
     const cubit = new CropCubit();
     const cropper = vi.fn(async () => new Uint8Array([0x89, 0x50]));
     const received: Uint8Array[] = [];
-    const controller = new CropController(async () => cropper, () => cubit);
+    const controller = new CropController(
+      async () => cropper,
+      () => cubit,
+    );
     controller.attach(source(async (png) => void received.push(png)));
     await controller.crop();
     expect(cropper).toHaveBeenCalledWith(new Uint8Array([1]), { x: 1, y: 2, width: 3, height: 4 });
@@ -116,11 +132,19 @@ describe('CropController', () => {
     },
   ])('ends in CroppingError when $case', async ({ attach, cropper }) => {
     const cubit = new CropCubit();
-    const controller = new CropController(async () => cropper, () => cubit);
+    const controller = new CropController(
+      async () => cropper,
+      () => cubit,
+    );
     if (attach) controller.attach(source(async () => {}));
     const logs = captureLogs();
     await controller.crop();
     logs.stop();
-    expect(cubit.state).toEqual(expect.objectContaining({ kind: 'CroppingError', message: 'The picture could not be cropped.' }));
+    expect(cubit.state).toEqual(
+      expect.objectContaining({
+        kind: 'CroppingError',
+        message: 'The picture could not be cropped.',
+      }),
+    );
   });
 });

@@ -38,7 +38,11 @@ export async function saveCroppedPicture(
 }
 
 /** "SET AS WALLPAPER": the photo's stored bytes go into the crop editor. */
-export async function loadPhotoIntoCropper(image: string, cubit: CropCubit, assets: AssetStore): Promise<void> {
+export async function loadPhotoIntoCropper(
+  image: string,
+  cubit: CropCubit,
+  assets: AssetStore,
+): Promise<void> {
   cubit.emit(new CropLoading());
   try {
     const bytes = await assets.readBytes(image);
@@ -46,7 +50,11 @@ export async function loadPhotoIntoCropper(image: string, cubit: CropCubit, asse
   } catch (error) {
     debugPrint(String(error));
     cubit.emit(
-      new CroppingError(error instanceof AssetNetworkError ? networkCroppingErrorMessage : genericCroppingErrorMessage),
+      new CroppingError(
+        error instanceof AssetNetworkError
+          ? networkCroppingErrorMessage
+          : genericCroppingErrorMessage,
+      ),
     );
   }
 }

@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ContentSourceResponse, type MetaPayload } from '../../content_source/content_source_response';
+import {
+  ContentSourceResponse,
+  type MetaPayload,
+} from '../../content_source/content_source_response';
 import { Photo } from '../../gallery_utilities/models/photo';
 import { FakeConnectivity } from '../../platform/connectivity/fake';
 import type { InternetAddress } from '../../platform/dns/definitions';
@@ -19,7 +22,8 @@ import {
   type GalleryState,
 } from './gallery_state';
 
-const photo = (title: string) => new Photo(title, '', `downloaded_assets/g/file_${title}.jpg`, `${title}.jpg`);
+const photo = (title: string) =>
+  new Photo(title, '', `downloaded_assets/g/file_${title}.jpg`, `${title}.jpg`);
 const photos = [photo('c'), photo('b'), photo('a')];
 
 type Outcome = 'photos' | 'empty' | 'timeout' | 'socket' | 'other';
@@ -108,15 +112,18 @@ describe('GalleryCubit transitions', () => {
     ['timeout', new GalleryRefreshError(photos, ...networkTexts), 1],
     ['socket', new GalleryRefreshError(photos, ...networkTexts), 1],
     ['other', new GalleryRefreshError(photos, ...otherTexts), 0],
-  ])('refreshPage with %s after a load publishes RefreshLoading, then %o', async (outcome, last, watches) => {
-    const { cubit, published } = cubitOver(new ScriptedRepository('photos', outcome));
-    await cubit.loadFirstPage();
-    published.length = 0;
-    await cubit.refreshPage();
-    expect(published).toEqual([new GalleryRefreshLoading(photos), last]);
-    expect(published[1]).toBeInstanceOf(last.constructor);
-    expect(connectivity.subscriberCount).toBe(watches);
-  });
+  ])(
+    'refreshPage with %s after a load publishes RefreshLoading, then %o',
+    async (outcome, last, watches) => {
+      const { cubit, published } = cubitOver(new ScriptedRepository('photos', outcome));
+      await cubit.loadFirstPage();
+      published.length = 0;
+      await cubit.refreshPage();
+      expect(published).toEqual([new GalleryRefreshLoading(photos), last]);
+      expect(published[1]).toBeInstanceOf(last.constructor);
+      expect(connectivity.subscriberCount).toBe(watches);
+    },
+  );
 
   it('writes the text of an unexpected error to the debug log, and nothing for network errors', async () => {
     const { cubit } = cubitOver(new ScriptedRepository('socket', 'timeout', 'other'));
@@ -160,7 +167,9 @@ describe('GalleryCubit transitions', () => {
     class Probe extends GalleryCubit {
       republishInitial() {
         // The first publication of a holder goes out even when it equals the initial state.
-        (this as unknown as { _publish(state: GalleryState): void })._publish(new GalleryFirstPageInitial());
+        (this as unknown as { _publish(state: GalleryState): void })._publish(
+          new GalleryFirstPageInitial(),
+        );
       }
     }
     const cubit = new Probe(new ScriptedRepository('photos'), () => ({ connectivity, dns }));
@@ -213,7 +222,11 @@ describe('GalleryCubit connectivity watch', () => {
     await connectivity.report('other');
     expect(dns.lookups).toEqual([]);
 
-    dns.answer([], [{ address: '', rawAddress: new Uint8Array() }], new SocketError('no route to host'));
+    dns.answer(
+      [],
+      [{ address: '', rawAddress: new Uint8Array() }],
+      new SocketError('no route to host'),
+    );
     await connectivity.report('mobile');
     await connectivity.report('wifi');
     await connectivity.report('wifi');

@@ -38,7 +38,9 @@ describe('GalleryPhotosListRepository', () => {
   });
 
   it('writes its text forms', async () => {
-    const response = await new GalleryPhotosListRepository(new PhotosListContentSource(photos.slice(1))).fetchPhotos();
+    const response = await new GalleryPhotosListRepository(
+      new PhotosListContentSource(photos.slice(1)),
+    ).fetchPhotos();
     expect(String(response)).toBe(
       'ContentSourceResponse{data: [Photo{title: Alp, description: , image: downloaded_assets/g/file_0000000000002.jpg, fileName: Alp.jpg}], meta: null}',
     );

@@ -1,4 +1,7 @@
-import { ContentSourceResponse, type MetaPayload } from '../../content_source/content_source_response';
+import {
+  ContentSourceResponse,
+  type MetaPayload,
+} from '../../content_source/content_source_response';
 import type { Photo } from '../../gallery_utilities/models/photo';
 import type { PhotosListContentSource } from './photos_list_content_source';
 
@@ -20,7 +23,10 @@ export class GalleryPhotosListRepository extends GalleryRepository {
    */
   override fetchPhotos(): Promise<ContentSourceResponse<Photo, MetaPayload>> {
     return new Promise((resolve) => {
-      setTimeout(() => resolve(new ContentSourceResponse<Photo, MetaPayload>(this.contentSource.photos)), 0);
+      setTimeout(
+        () => resolve(new ContentSourceResponse<Photo, MetaPayload>(this.contentSource.photos)),
+        0,
+      );
     });
   }
 }

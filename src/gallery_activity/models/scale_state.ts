@@ -20,7 +20,10 @@ export interface PageScales {
   readonly covered: number;
 }
 
-export function pageScales(page: { x: number; y: number }, photo: { x: number; y: number }): PageScales {
+export function pageScales(
+  page: { x: number; y: number },
+  photo: { x: number; y: number },
+): PageScales {
   const horizontal = page.x / photo.x;
   const vertical = page.y / photo.y;
   return { contained: Math.min(horizontal, vertical), covered: Math.max(horizontal, vertical) };

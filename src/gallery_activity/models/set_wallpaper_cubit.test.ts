@@ -20,26 +20,59 @@ function setUp() {
 
 describe('SetWallpaperCubit', () => {
   it.each([
-    { case: 'the service applies it', answer: true, error: undefined, deleteError: undefined, result: 'WallpaperSet', fileStays: false },
-    { case: 'the service answers false', answer: false, error: undefined, deleteError: undefined, result: 'WallpaperSettingError', fileStays: false },
-    { case: 'the service throws', answer: true, error: new Error('no wallpaper'), deleteError: undefined, result: 'WallpaperSettingError', fileStays: true },
-    { case: 'the deletion fails after success', answer: true, error: undefined, deleteError: new Error('busy'), result: 'WallpaperSettingError', fileStays: true },
-  ])('publishes loading then $result when $case', async ({ answer, error, deleteError, result, fileStays }) => {
-    const { files, service, cubit, states, kinds } = setUp();
-    service.answer = answer;
-    service.error = error;
-    files.deleteError = deleteError;
-    const logs = captureLogs();
-    await cubit.setWallpaper(new AppFile(path), WallpaperLocation.both);
-    logs.stop();
-    expect(kinds()).toEqual(['SetWallpaperLoading', result]);
-    expect(files.files.has(path)).toBe(fileStays);
-    if (error || deleteError) expect(logs.lines.debug).toEqual([String(error ?? deleteError)]);
-    const last = states[states.length - 1];
-    expect('message' in last && last.message).toBe(
-      result === 'WallpaperSet' ? '😊 Wallpaper applied successfully.' : '😢 Wallpaper could not be applied.',
-    );
-  });
+    {
+      case: 'the service applies it',
+      answer: true,
+      error: undefined,
+      deleteError: undefined,
+      result: 'WallpaperSet',
+      fileStays: false,
+    },
+    {
+      case: 'the service answers false',
+      answer: false,
+      error: undefined,
+      deleteError: undefined,
+      result: 'WallpaperSettingError',
+      fileStays: false,
+    },
+    {
+      case: 'the service throws',
+      answer: true,
+      error: new Error('no wallpaper'),
+      deleteError: undefined,
+      result: 'WallpaperSettingError',
+      fileStays: true,
+    },
+    {
+      case: 'the deletion fails after success',
+      answer: true,
+      error: undefined,
+      deleteError: new Error('busy'),
+      result: 'WallpaperSettingError',
+      fileStays: true,
+    },
+  ])(
+    'publishes loading then $result when $case',
+    async ({ answer, error, deleteError, result, fileStays }) => {
+      const { files, service, cubit, states, kinds } = setUp();
+      service.answer = answer;
+      service.error = error;
+      files.deleteError = deleteError;
+      const logs = captureLogs();
+      await cubit.setWallpaper(new AppFile(path), WallpaperLocation.both);
+      logs.stop();
+      expect(kinds()).toEqual(['SetWallpaperLoading', result]);
+      expect(files.files.has(path)).toBe(fileStays);
+      if (error || deleteError) expect(logs.lines.debug).toEqual([String(error ?? deleteError)]);
+      const last = states[states.length - 1];
+      expect('message' in last && last.message).toBe(
+        result === 'WallpaperSet'
+          ? '😊 Wallpaper applied successfully.'
+          : '😢 Wallpaper could not be applied.',
+      );
+    },
+  );
 
   it.each([
     [WallpaperLocation.homeScreen, 'home'],
@@ -56,7 +89,12 @@ describe('SetWallpaperCubit', () => {
     await cubit.setWallpaper(new AppFile(path), WallpaperLocation.homeScreen);
     files.files.set(path, new Uint8Array([4]));
     await cubit.setWallpaper(new AppFile(path), WallpaperLocation.homeScreen);
-    expect(kinds()).toEqual(['SetWallpaperLoading', 'WallpaperSet', 'SetWallpaperLoading', 'WallpaperSet']);
+    expect(kinds()).toEqual([
+      'SetWallpaperLoading',
+      'WallpaperSet',
+      'SetWallpaperLoading',
+      'WallpaperSet',
+    ]);
   });
 
   it('publishes nothing once the viewer has closed it mid-flight', async () => {

@@ -25,7 +25,11 @@ export class SetWallpaperCubit extends StateHolder<SetWallpaperState> {
     this.emit(new SetWallpaperLoading());
     let applied: boolean;
     try {
-      applied = await this.wallpaper.setWallpaperFromFile(file.path, wallpaperTargetOf(location), true);
+      applied = await this.wallpaper.setWallpaperFromFile(
+        file.path,
+        wallpaperTargetOf(location),
+        true,
+      );
       // Deleted whatever the answer: the file was made for this one attempt.
       await this.files.delete(file.path);
     } catch (error) {

@@ -20,4 +20,5 @@ export class WallpaperSettingError {
   readonly message = wallpaperSettingErrorMessage;
 }
 
-export type SetWallpaperState = SetWallpaperInitial | SetWallpaperLoading | WallpaperSet | WallpaperSettingError;
+export type SetWallpaperState =
+  SetWallpaperInitial | SetWallpaperLoading | WallpaperSet | WallpaperSettingError;

@@ -24,7 +24,12 @@ import { GalleryActivityWidget, GalleryStateConsumer } from './gallery_activity_
 const appModel = buildAppModel();
 const configured = appModel.activityList[0].model as GalleryModel;
 const photo = (n: number) =>
-  new Photo(`Title ${n}`, '', `downloaded_assets/photogallery_x/file_000000000000${n}.jpg`, `Title ${n}.jpg`);
+  new Photo(
+    `Title ${n}`,
+    '',
+    `downloaded_assets/photogallery_x/file_000000000000${n}.jpg`,
+    `Title ${n}.jpg`,
+  );
 const photos = [photo(1), photo(2), photo(3)];
 
 function galleryOf(list: readonly Photo[]): GalleryModel {
@@ -40,7 +45,10 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 /** Mounts a navigator on a plain home page and opens the gallery of `model` above it. */
-async function openGallery(model: GalleryModel, wrap: (node: ReactNode) => ReactNode = (node) => node) {
+async function openGallery(
+  model: GalleryModel,
+  wrap: (node: ReactNode) => ReactNode = (node) => node,
+) {
   const navigator = new Navigator({
     routes: new Map([
       ['/', () => <div>home</div>],
@@ -48,7 +56,13 @@ async function openGallery(model: GalleryModel, wrap: (node: ReactNode) => React
     ]),
     initialRoute: '/',
   });
-  const view = render(wrap(<AppModelScope model={appModel}><NavigatorView navigator={navigator} /></AppModelScope>));
+  const view = render(
+    wrap(
+      <AppModelScope model={appModel}>
+        <NavigatorView navigator={navigator} />
+      </AppModelScope>,
+    ),
+  );
   await act(async () => {
     void navigator.pushNamed(model.routeName);
   });
@@ -64,7 +78,11 @@ describe('GalleryActivityWidget', () => {
     await settle();
     expect(screen.queryByRole('progressbar', { name: 'Loading pictures' })).toBeNull();
     const tiles = screen.getAllByRole('button', { name: /^Title \d$/ });
-    expect(tiles.map((tile) => tile.getAttribute('aria-label'))).toEqual(['Title 1', 'Title 2', 'Title 3']);
+    expect(tiles.map((tile) => tile.getAttribute('aria-label'))).toEqual([
+      'Title 1',
+      'Title 2',
+      'Title 3',
+    ]);
 
     const image = tiles[1].querySelector('img')!;
     expect(image).toHaveAttribute('src', '/thumbnails/photogallery_x/file_0000000000002.webp');
@@ -72,7 +90,9 @@ describe('GalleryActivityWidget', () => {
     expect(image).toHaveAttribute('decoding', 'async');
     expect(image.style.objectFit).toBe('cover');
     expect(image.style.opacity).toBe('0');
-    expect(within(tiles[1]).getByRole('progressbar', { name: 'Loading picture' })).toBeInTheDocument();
+    expect(
+      within(tiles[1]).getByRole('progressbar', { name: 'Loading picture' }),
+    ).toBeInTheDocument();
     fireEvent.load(image);
     expect(image.style.opacity).toBe('1');
     expect(image.style.transition).toBe('opacity 500ms ease-in');
@@ -109,7 +129,9 @@ describe('GalleryActivityWidget', () => {
     await openGallery(galleryOf([]));
     await settle();
     const panel = screen.getByRole('alertdialog', { name: 'No pictures found' });
-    expect(panel).toHaveAccessibleDescription('No pictures have been added yet. Please, contact the developer.');
+    expect(panel).toHaveAccessibleDescription(
+      'No pictures have been added yet. Please, contact the developer.',
+    );
     fireEvent.click(within(panel).getByRole('button', { name: 'Try again' }));
     expect(screen.getByRole('progressbar', { name: 'Loading pictures' })).toBeInTheDocument();
     await settle();
@@ -119,7 +141,9 @@ describe('GalleryActivityWidget', () => {
   it('closes every holder it made and loads once per mount, also when mounted twice by StrictMode', async () => {
     const load = vi.spyOn(GalleryCubit.prototype, 'loadFirstPage');
     const close = vi.spyOn(GalleryCubit.prototype, 'close');
-    const { navigator } = await openGallery(galleryOf(photos), (node) => <StrictMode>{node}</StrictMode>);
+    const { navigator } = await openGallery(galleryOf(photos), (node) => (
+      <StrictMode>{node}</StrictMode>
+    ));
     await settle();
     // StrictMode mounted the screen twice: the first holder is closed already, unused.
     expect(close).toHaveBeenCalledTimes(1);
@@ -201,7 +225,9 @@ describe('GalleryActivityWidget', () => {
 /** Records the holders the screens ask for their first page; `live()` gives the open one. */
 function watchHolders() {
   const load = vi.spyOn(GalleryCubit.prototype, 'loadFirstPage');
-  return { live: () => (load.mock.contexts as GalleryCubit[]).filter((cubit) => !cubit.isClosed).at(-1)! };
+  return {
+    live: () => (load.mock.contexts as GalleryCubit[]).filter((cubit) => !cubit.isClosed).at(-1)!,
+  };
 }
 
 describe('GalleryStateConsumer', () => {
@@ -216,14 +242,20 @@ describe('GalleryStateConsumer', () => {
         this.publish(new StrangeState());
       }
     }
-    const cubit = new StrangeCubit(new GalleryPhotosListRepository(new PhotosListContentSource(photos)));
+    const cubit = new StrangeCubit(
+      new GalleryPhotosListRepository(new PhotosListContentSource(photos)),
+    );
     cubit.strange();
     const logs = captureLogs();
     const navigator = new Navigator({ routes: new Map([['/', () => null]]), initialRoute: '/' });
     render(
       <AppModelScope model={appModel}>
         <NavigatorView navigator={navigator} />
-        <GalleryStateConsumer cubit={cubit} model={galleryOf(photos)} scrollController={new ScrollController()} />
+        <GalleryStateConsumer
+          cubit={cubit}
+          model={galleryOf(photos)}
+          scrollController={new ScrollController()}
+        />
       </AppModelScope>,
     );
     const alert = screen.getByRole('alertdialog', { name: 'Critical error' });

@@ -1,9 +1,20 @@
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Snackbar from '@mui/material/Snackbar';
-import { createContext, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
-import { AlertPanel, ContentFailureDialog } from '../../builder_base/widgets/content_failure_dialog';
+import {
+  AlertPanel,
+  ContentFailureDialog,
+} from '../../builder_base/widgets/content_failure_dialog';
 import { GalleryView } from '../../gallery_utilities/widgets/gallery_view';
 import { useDisplayMetrics } from '../../toolkit/display_metrics';
 import { debugPrint, log } from '../../toolkit/log';
@@ -61,7 +72,8 @@ class OwnedGalleryCubit {
 function useOwnGalleryCubit(model: GalleryModel): GalleryCubit | null {
   const contentSource = model.contentSource;
   const owner = useMemo(
-    () => new OwnedGalleryCubit(() => new GalleryCubit(new GalleryPhotosListRepository(contentSource))),
+    () =>
+      new OwnedGalleryCubit(() => new GalleryCubit(new GalleryPhotosListRepository(contentSource))),
     [contentSource],
   );
   return useSyncExternalStore(owner.subscribe, owner.current, owner.current);
@@ -69,7 +81,15 @@ function useOwnGalleryCubit(model: GalleryModel): GalleryCubit | null {
 
 function Spinner(): ReactNode {
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <CircularProgress aria-label="Loading pictures" />
     </div>
   );
@@ -107,7 +127,14 @@ export function GalleryStateConsumer({
       onRefresh={() => cubit.refreshPage()}
       scrollController={scrollController}
       itemCount={shown.photos.length}
-      itemBuilder={(index) => <GridPhotoItem tileStyle={model.gridTileStyle} photos={shown.photos} index={index} model={model} />}
+      itemBuilder={(index) => (
+        <GridPhotoItem
+          tileStyle={model.gridTileStyle}
+          photos={shown.photos}
+          index={index}
+          model={model}
+        />
+      )}
     />
   );
 
@@ -122,7 +149,13 @@ export function GalleryStateConsumer({
   ) {
     body = grid(state);
   } else if (state instanceof GalleryFirstPageFailure) {
-    body = <ContentFailureDialog title={state.title} message={state.message} onRetry={() => void cubit.loadFirstPage()} />;
+    body = (
+      <ContentFailureDialog
+        title={state.title}
+        message={state.message}
+        onRetry={() => void cubit.loadFirstPage()}
+      />
+    );
   } else {
     body = <CriticalError />;
   }

@@ -36,7 +36,15 @@ export function GridPhotoItem({
           type="button"
           aria-label={photo.title}
           onClick={open}
-          style={{ display: 'block', width: '100%', height: '100%', padding: 0, border: 0, background: 'none', cursor: 'pointer' }}
+          style={{
+            display: 'block',
+            width: '100%',
+            height: '100%',
+            padding: 0,
+            border: 0,
+            background: 'none',
+            cursor: 'pointer',
+          }}
         >
           {/* Another photo at this position starts over with its own placeholder and fade. */}
           <ImageThumbnail key={photo.image} index={index} photo={photo} />

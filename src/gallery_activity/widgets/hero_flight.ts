@@ -8,7 +8,8 @@ import { flushSync } from 'react-dom';
  */
 export function withHeroFlight(update: () => void, ready?: () => Promise<unknown>): void {
   const canFly =
-    typeof document.startViewTransition === 'function' && !matchMedia('(prefers-reduced-motion: reduce)').matches;
+    typeof document.startViewTransition === 'function' &&
+    !matchMedia('(prefers-reduced-motion: reduce)').matches;
   if (!canFly) {
     update();
     return;

@@ -10,7 +10,9 @@ function scroller() {
   const controller = new ScrollController();
   controller.ref(element);
   const triggers: number[] = [];
-  controller.addListener(() => paginationScrollTrigger(controller, () => triggers.push(controller.offset)));
+  controller.addListener(() =>
+    paginationScrollTrigger(controller, () => triggers.push(controller.offset)),
+  );
   const scrollTo = (offset: number) => {
     element.scrollTop = offset;
     element.dispatchEvent(new Event('scroll'));

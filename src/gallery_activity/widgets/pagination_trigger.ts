@@ -6,14 +6,24 @@ import type { ScrollController } from '../../toolkit/scroll_controller';
  * scrolls towards it, `onPaginationTriggered` is asked for the next page. It is asked again on
  * every further position change that meets the same conditions.
  */
-export function paginationScrollTrigger(controller: ScrollController, onPaginationTriggered: () => void): void {
-  if (controller.atOrBeyondEnd && !controller.outOfRange && controller.userScrollDirection === 'towardsEnd') {
+export function paginationScrollTrigger(
+  controller: ScrollController,
+  onPaginationTriggered: () => void,
+): void {
+  if (
+    controller.atOrBeyondEnd &&
+    !controller.outOfRange &&
+    controller.userScrollDirection === 'towardsEnd'
+  ) {
     onPaginationTriggered();
   }
 }
 
 /** Registers the pagination listener on `controller` for as long as the view is mounted. */
-export function usePaginationTrigger(controller: ScrollController, onPaginationTriggered: () => void): void {
+export function usePaginationTrigger(
+  controller: ScrollController,
+  onPaginationTriggered: () => void,
+): void {
   const latest = useRef(onPaginationTriggered);
   useEffect(() => {
     latest.current = onPaginationTriggered;

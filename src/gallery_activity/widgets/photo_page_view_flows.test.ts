@@ -8,10 +8,21 @@ import { captureLogs } from '../../toolkit/log';
 import { CroppingError, ImagePicked } from '../models/crop_state';
 import { SetWallpaperCubit } from '../models/set_wallpaper_cubit';
 import { WallpaperLocation } from '../models/wallpaper_location';
-import { onCropState, roundHalfAwayFromZero, sharedPosition, sharePhoto } from './photo_page_view_flows';
+import {
+  onCropState,
+  roundHalfAwayFromZero,
+  sharedPosition,
+  sharePhoto,
+} from './photo_page_view_flows';
 
 describe('the crop listener', () => {
-  function setUp({ location, onScreenAfterDialog = true }: { location?: WallpaperLocation; onScreenAfterDialog?: boolean }) {
+  function setUp({
+    location,
+    onScreenAfterDialog = true,
+  }: {
+    location?: WallpaperLocation;
+    onScreenAfterDialog?: boolean;
+  }) {
     const platform = createFakePlatform();
     platform.files.files.set('/cache/c.jpg', new Uint8Array([1]));
     const cubit = new SetWallpaperCubit(platform.wallpaper, platform.files);
@@ -32,13 +43,19 @@ describe('the crop listener', () => {
   it('sets the picked file on the chosen screens', async () => {
     const { platform, cubit, context } = setUp({ location: WallpaperLocation.both });
     await onCropState(new ImagePicked(new AppFile('/cache/c.jpg')), context);
-    expect(platform.wallpaper.calls).toEqual([{ path: '/cache/c.jpg', target: 'both', stayInApp: true }]);
+    expect(platform.wallpaper.calls).toEqual([
+      { path: '/cache/c.jpg', target: 'both', stayInApp: true },
+    ]);
     expect(cubit.state.kind).toBe('WallpaperSet');
   });
 
   it.each([
     { case: 'the dialog is dismissed', location: undefined, onScreenAfterDialog: true },
-    { case: 'the viewer is gone when the choice arrives', location: WallpaperLocation.lockScreen, onScreenAfterDialog: false },
+    {
+      case: 'the viewer is gone when the choice arrives',
+      location: WallpaperLocation.lockScreen,
+      onScreenAfterDialog: false,
+    },
   ])('does nothing when $case', async ({ location, onScreenAfterDialog }) => {
     const { platform, cubit, context, errors } = setUp({ location, onScreenAfterDialog });
     await onCropState(new ImagePicked(new AppFile('/cache/c.jpg')), context);
@@ -77,7 +94,13 @@ describe('the share position', () => {
 
 describe('sharing a photo', () => {
   const photos = [0, 1, 2].map(
-    (i) => new Photo(`Title ${i}`, '', `downloaded_assets/g/file_164643031294${i}.jpg`, `Title ${i}.jpg`),
+    (i) =>
+      new Photo(
+        `Title ${i}`,
+        '',
+        `downloaded_assets/g/file_164643031294${i}.jpg`,
+        `Title ${i}.jpg`,
+      ),
   );
   const assets: AssetStore = {
     readBytes: async (path) => new TextEncoder().encode(`bytes of ${path}`),
@@ -106,7 +129,9 @@ describe('sharing a photo', () => {
     await sharePhoto(context);
     const path = '/cache/file_1646430312942.jpg';
     expect(platform.share.shared).toEqual([[{ path, mimeType: 'image/jpeg' }]]);
-    expect(new TextDecoder().decode(platform.files.files.get(path))).toBe(`bytes of ${photos[2].image}`);
+    expect(new TextDecoder().decode(platform.files.files.get(path))).toBe(
+      `bytes of ${photos[2].image}`,
+    );
     expect(events).toEqual(['open', 'close']);
   });
 

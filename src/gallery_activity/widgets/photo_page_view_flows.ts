@@ -33,7 +33,9 @@ export function roundHalfAwayFromZero(value: number): number {
 
 /** The position a share takes: the pager's page rounded, 0 when the pager reports none. */
 export function sharedPosition(page: number | null | undefined): number {
-  return page === null || page === undefined || Number.isNaN(page) ? 0 : roundHalfAwayFromZero(page);
+  return page === null || page === undefined || Number.isNaN(page)
+    ? 0
+    : roundHalfAwayFromZero(page);
 }
 
 /** The asset's own file name: its path after the last "/". */

@@ -5,7 +5,10 @@ import { WallpaperLocation } from '../models/wallpaper_location';
 import { wallpaperLocationDialogRoute } from './wallpaper_location_dialog';
 
 function openDialog() {
-  const navigator = new Navigator({ routes: new Map([['/', () => <p>viewer</p>]]), initialRoute: '/' });
+  const navigator = new Navigator({
+    routes: new Map([['/', () => <p>viewer</p>]]),
+    initialRoute: '/',
+  });
   render(<NavigatorView navigator={navigator} />);
   let choice!: Promise<WallpaperLocation | undefined>;
   act(() => {

@@ -71,7 +71,12 @@ export function GalleryView({
       <div
         ref={bindScroller}
         data-testid="gallery-grid"
-        style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          overflowY: 'auto',
+          overscrollBehaviorY: 'contain',
+        }}
       >
         <div
           style={{

@@ -39,7 +39,15 @@ export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }
       }}
     >
       {status === 'failed' ? (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <ErrorIcon color="error" titleAccess="Picture could not be loaded" />
         </div>
       ) : (

@@ -12,7 +12,8 @@ export class WebAssetStore implements AssetStore {
       // fetch rejects only when no answer arrived at all: the socket error of a download.
       throw new AssetNetworkError(`Asset ${assetPath} could not be downloaded: ${String(error)}`);
     }
-    if (!response.ok) throw new Error(`Asset ${assetPath} could not be read (HTTP ${response.status})`);
+    if (!response.ok)
+      throw new Error(`Asset ${assetPath} could not be read (HTTP ${response.status})`);
     return new Uint8Array(await response.arrayBuffer());
   }
 

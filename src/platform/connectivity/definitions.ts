@@ -1,5 +1,6 @@
 /** How the device is connected, as the connectivity reports name it. */
-export type ConnectionType = 'wifi' | 'mobile' | 'ethernet' | 'bluetooth' | 'vpn' | 'none' | 'other';
+export type ConnectionType =
+  'wifi' | 'mobile' | 'ethernet' | 'bluetooth' | 'vpn' | 'none' | 'other';
 
 export type ConnectivityListener = (type: ConnectionType) => unknown;
 

@@ -22,9 +22,13 @@ export class FakeConnectivity implements Connectivity {
    * the first error a subscriber's handling raised (on a device that error would go uncaught).
    */
   async report(type: ConnectionType): Promise<void> {
-    const results = [...this._listeners].map((listener) => Promise.resolve().then(() => listener(type)));
+    const results = [...this._listeners].map((listener) =>
+      Promise.resolve().then(() => listener(type)),
+    );
     const settled = await Promise.allSettled(results);
-    const failure = settled.find((result): result is PromiseRejectedResult => result.status === 'rejected');
+    const failure = settled.find(
+      (result): result is PromiseRejectedResult => result.status === 'rejected',
+    );
     if (failure) throw failure.reason;
   }
 }

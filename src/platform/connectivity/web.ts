@@ -5,7 +5,15 @@ interface NetworkInformationLike extends EventTarget {
   readonly type?: string;
 }
 
-const connectionTypes: readonly ConnectionType[] = ['wifi', 'mobile', 'ethernet', 'bluetooth', 'vpn', 'none', 'other'];
+const connectionTypes: readonly ConnectionType[] = [
+  'wifi',
+  'mobile',
+  'ethernet',
+  'bluetooth',
+  'vpn',
+  'none',
+  'other',
+];
 
 /** The browser's connection type names in the app's terms. */
 export function connectionTypeOf(browserType: string | undefined): ConnectionType {
@@ -45,7 +53,8 @@ export class WebConnectivity implements Connectivity {
   }
 
   private get _connection(): NetworkInformationLike | undefined {
-    return (this.target.navigator as Navigator & { connection?: NetworkInformationLike }).connection;
+    return (this.target.navigator as Navigator & { connection?: NetworkInformationLike })
+      .connection;
   }
 
   private _current(): ConnectionType {

@@ -4,7 +4,9 @@ import type { DnsResolver, InternetAddress } from './definitions';
 
 /** The app's own plugin "Dns": InetAddress.getAllByName on the native side. */
 interface DnsPlugin {
-  lookup(options: { host: string }): Promise<{ addresses: { address: string; rawAddress: number[] }[] }>;
+  lookup(options: {
+    host: string;
+  }): Promise<{ addresses: { address: string; rawAddress: number[] }[] }>;
 }
 
 const Dns = registerPlugin<DnsPlugin>('Dns');

@@ -9,7 +9,9 @@ describe('WebDnsResolver', () => {
     const fetchMock = vi.fn(async () => new Response(null, { status: 404 }));
     vi.stubGlobal('fetch', fetchMock);
     const addresses = await new WebDnsResolver('http://127.0.0.1:4182/').lookup('example.com');
-    expect(addresses).toEqual([{ address: '127.0.0.1', rawAddress: Uint8Array.from([127, 0, 0, 1]) }]);
+    expect(addresses).toEqual([
+      { address: '127.0.0.1', rawAddress: Uint8Array.from([127, 0, 0, 1]) },
+    ]);
     const [url, init] = fetchMock.mock.calls[0] as unknown as [URL, RequestInit];
     expect(String(url)).toBe('http://127.0.0.1:4182/');
     expect(init).toMatchObject({ method: 'HEAD', cache: 'no-store' });
@@ -25,7 +27,9 @@ describe('WebDnsResolver', () => {
     vi.stubGlobal('fetch', async () => {
       throw new TypeError('Failed to fetch');
     });
-    await expect(new WebDnsResolver('http://127.0.0.1/').lookup('example.com')).rejects.toBeInstanceOf(SocketError);
+    await expect(
+      new WebDnsResolver('http://127.0.0.1/').lookup('example.com'),
+    ).rejects.toBeInstanceOf(SocketError);
   });
 
   it('reads IPv4 literals only', () => {

@@ -4,7 +4,8 @@ import type { DnsResolver, InternetAddress } from './definitions';
 /** The raw bytes of an IPv4 literal ("127.0.0.1"), or undefined for any other host text. */
 export function ipv4Bytes(host: string): Uint8Array | undefined {
   const parts = host.split('.');
-  if (parts.length !== 4 || !parts.every((part) => /^\d{1,3}$/.test(part) && Number(part) <= 255)) return undefined;
+  if (parts.length !== 4 || !parts.every((part) => /^\d{1,3}$/.test(part) && Number(part) <= 255))
+    return undefined;
   return Uint8Array.from(parts.map(Number));
 }
 
@@ -26,10 +27,19 @@ export class WebDnsResolver implements DnsResolver {
   async lookup(_host: string): Promise<readonly InternetAddress[]> {
     const url = new URL(this.origin);
     try {
-      await fetch(url, { method: 'HEAD', cache: 'no-store', signal: AbortSignal.timeout(this.timeoutMs) });
+      await fetch(url, {
+        method: 'HEAD',
+        cache: 'no-store',
+        signal: AbortSignal.timeout(this.timeoutMs),
+      });
     } catch (error) {
       throw new SocketError(`${url.host} cannot be reached: ${String(error)}`);
     }
-    return [{ address: url.hostname, rawAddress: ipv4Bytes(url.hostname) ?? new TextEncoder().encode(url.hostname) }];
+    return [
+      {
+        address: url.hostname,
+        rawAddress: ipv4Bytes(url.hostname) ?? new TextEncoder().encode(url.hostname),
+      },
+    ];
   }
 }

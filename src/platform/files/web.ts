@@ -12,12 +12,14 @@ export class WebTemporaryFiles implements TemporaryFiles {
   constructor(private readonly query: URLSearchParams = new URLSearchParams(location.search)) {}
 
   async directoryPath(): Promise<string> {
-    if (this.query.get('files') === 'missing') throw new Error('No temporary directory is available');
+    if (this.query.get('files') === 'missing')
+      throw new Error('No temporary directory is available');
     return webTemporaryDirectory;
   }
 
   async write(path: string, bytes: Uint8Array): Promise<void> {
-    if (this.query.get('files') === 'readonly') throw new Error(`${path} could not be written: storage is read-only`);
+    if (this.query.get('files') === 'readonly')
+      throw new Error(`${path} could not be written: storage is read-only`);
     // A copy, so that the caller may reuse its buffer and the stored file never changes under us.
     await inStore(filesStoreName, 'readwrite', (store) => store.put(bytes.slice(), path));
   }

@@ -6,7 +6,9 @@ import type { FirebaseAnalyticsClient, FirebaseCore } from './definitions';
  * resources hold no Firebase options. The SDK is loaded only when options exist.
  */
 export class WebFirebaseCore implements FirebaseCore {
-  constructor(private readonly optionsJson: string | undefined = import.meta.env.VITE_FIREBASE_OPTIONS) {}
+  constructor(
+    private readonly optionsJson: string | undefined = import.meta.env.VITE_FIREBASE_OPTIONS,
+  ) {}
 
   async start(): Promise<FirebaseAnalyticsClient> {
     if (!this.optionsJson?.trim()) {

@@ -35,6 +35,7 @@ export class WebShareSheet implements ShareSheet {
       }
       return;
     }
-    for (const file of files) offerDownload(new Uint8Array(await file.arrayBuffer()), file.name, file.type);
+    for (const file of files)
+      offerDownload(new Uint8Array(await file.arrayBuffer()), file.name, file.type);
   }
 }

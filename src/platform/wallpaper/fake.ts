@@ -6,7 +6,11 @@ export class FakeWallpaperService implements WallpaperService {
   answer = true;
   error: Error | undefined;
 
-  async setWallpaperFromFile(path: string, target: WallpaperTarget, stayInApp: boolean): Promise<boolean> {
+  async setWallpaperFromFile(
+    path: string,
+    target: WallpaperTarget,
+    stayInApp: boolean,
+  ): Promise<boolean> {
     this.calls.push({ path, target, stayInApp });
     if (this.error) throw this.error;
     return this.answer;

@@ -22,7 +22,11 @@ export class WebWallpaperService implements WallpaperService {
     private readonly download: typeof offerDownload = offerDownload,
   ) {}
 
-  async setWallpaperFromFile(path: string, target: WallpaperTarget, _stayInApp: boolean): Promise<boolean> {
+  async setWallpaperFromFile(
+    path: string,
+    target: WallpaperTarget,
+    _stayInApp: boolean,
+  ): Promise<boolean> {
     const mode = this.query.get('wallpaper');
     if (mode === 'throw') throw new Error('The wallpaper service is not available');
     if (mode === 'fail') return false;
@@ -34,7 +38,11 @@ export class WebWallpaperService implements WallpaperService {
     for (const screen of screens) {
       await inStore(wallpapersStoreName, 'readwrite', (store) => store.put(stored, screen));
     }
-    this.download(bytes, `wallpaper_${screens.join('_')}.${mimeType === 'image/png' ? 'png' : 'jpg'}`, mimeType);
+    this.download(
+      bytes,
+      `wallpaper_${screens.join('_')}.${mimeType === 'image/png' ? 'png' : 'jpg'}`,
+      mimeType,
+    );
     return true;
   }
 }

@@ -24,7 +24,8 @@ export class InterstitialPopNavigatorObserver implements NavigatorObserver {
 
   didPop(route: Route, previousRoute: Route | undefined): void {
     if (route.name !== undefined) this.lastRouteName = route.name;
-    const model = this.lastRouteName === undefined ? undefined : this.models.get(this.lastRouteName);
+    const model =
+      this.lastRouteName === undefined ? undefined : this.models.get(this.lastRouteName);
     if (model && previousRoute && route.isPageRoute) {
       void this.controller.navigate(model, () => {});
     }

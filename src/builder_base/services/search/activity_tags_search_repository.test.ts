@@ -19,19 +19,31 @@ async function routesFound(query: string): Promise<string[]> {
 describe('ActivityTagsSearchRepository over this app', () => {
   it('has three galleries whose tag texts begin with "photo gallery"', () => {
     expect(galleries).toHaveLength(3);
-    for (const gallery of galleries) expect(gallery.model.tags.join(' ')).toMatch(/^photo gallery /);
+    for (const gallery of galleries)
+      expect(gallery.model.tags.join(' ')).toMatch(/^photo gallery /);
   });
 
   const lastTitle = (photos: readonly { title: string }[]) => photos[photos.length - 1].title;
-  const fortyCharacters = `qqqqqqqqqq ${lastTitle(thirdPhotos)} qqqqqqqqqqqqqqqqqqqqqqq`.slice(0, 40);
+  const fortyCharacters = `qqqqqqqqqq ${lastTitle(thirdPhotos)} qqqqqqqqqqqqqqqqqqqqqqq`.slice(
+    0,
+    40,
+  );
 
   it.each<[string, string, () => string[]]>([
     ['finds all three galleries in activity order', 'gallery', () => [first, second, third]],
     ['matches capitals like small letters', 'GALLERY', () => [first, second, third]],
-    ['searches a single space (every tag text has one early on)', ' ', () => [first, second, third]],
+    [
+      'searches a single space (every tag text has one early on)',
+      ' ',
+      () => [first, second, third],
+    ],
     ['finds a gallery by its first photo', firstPhotos[0].title, () => [first]],
     ['finds it in capitals too', firstPhotos[0].title.toUpperCase(), () => [first]],
-    ['finds the second gallery by its first photo', secondPhotos[0].title.toLowerCase(), () => [second]],
+    [
+      'finds the second gallery by its first photo',
+      secondPhotos[0].title.toLowerCase(),
+      () => [second],
+    ],
     // "Wildflowers" is a few edits from "Whiskers"; the first gallery's "Sunny" is too far.
     ['puts the closer match first', `photo gallery ${thirdPhotos[0].title}`, () => [third, second]],
     ['does not see a title found only beyond the 30th character', lastTitle(firstPhotos), () => []],
@@ -65,7 +77,11 @@ describe('ActivityTagsSearchRepository', () => {
   });
 
   it('finds nothing among untagged activities or for an empty query', async () => {
-    expect(await new ActivityTagsSearchRepository([taggedActivity('u', [])]).search('u')).toEqual([]);
-    expect(await new ActivityTagsSearchRepository([taggedActivity('a', ['a'])]).search('')).toEqual([]);
+    expect(await new ActivityTagsSearchRepository([taggedActivity('u', [])]).search('u')).toEqual(
+      [],
+    );
+    expect(await new ActivityTagsSearchRepository([taggedActivity('a', ['a'])]).search('')).toEqual(
+      [],
+    );
   });
 });

@@ -1,7 +1,12 @@
 import { deepEqual } from '../../../toolkit/equality';
 import { captureLogs } from '../../../toolkit/log';
 import { SearchQueryCubit } from './search_query_cubit';
-import { SearchError, SearchQueryEmpty, SearchResultsUpdated, type SearchQueryState } from './search_query_state';
+import {
+  SearchError,
+  SearchQueryEmpty,
+  SearchResultsUpdated,
+  type SearchQueryState,
+} from './search_query_state';
 import type { SearchRepository } from './search_repository';
 import { SearchResult } from './search_result';
 import { TaggedModel } from './testing';
@@ -88,7 +93,10 @@ describe('SearchQueryCubit', () => {
       expect(states).toStrictEqual([new SearchResultsUpdated([a], true), new SearchError()]);
       expect(cubit.lastResults).toEqual([a]);
       await cubit.search('b', new TableRepository({ b: [b] }));
-      expect(states.slice(2)).toStrictEqual([new SearchResultsUpdated([a], true), new SearchResultsUpdated([b], false)]);
+      expect(states.slice(2)).toStrictEqual([
+        new SearchResultsUpdated([a], true),
+        new SearchResultsUpdated([b], false),
+      ]);
       expect(logs.lines.debug.join('\n')).toContain('no answer for broken');
     } finally {
       logs.stop();
@@ -141,7 +149,14 @@ describe('SearchQueryCubit', () => {
 
   it('tells the state kinds apart by value', () => {
     expect(deepEqual(new SearchError(), new SearchQueryEmpty())).toBe(false);
-    expect(deepEqual(new SearchResultsUpdated([a], true), new SearchResultsUpdated([a], false))).toBe(false);
-    expect(deepEqual(new SearchResultsUpdated([a], false), new SearchResultsUpdated([new SearchResult(model('a'))], false))).toBe(true);
+    expect(
+      deepEqual(new SearchResultsUpdated([a], true), new SearchResultsUpdated([a], false)),
+    ).toBe(false);
+    expect(
+      deepEqual(
+        new SearchResultsUpdated([a], false),
+        new SearchResultsUpdated([new SearchResult(model('a'))], false),
+      ),
+    ).toBe(true);
   });
 });

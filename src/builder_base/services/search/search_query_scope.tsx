@@ -1,4 +1,10 @@
-import { createContext, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { useOwnedStateHolder } from '../../../toolkit/use_owned_state_holder';
 import { SearchType, type BaseActivityModel } from '../../activities/base_activity_model';
 import { useAppModel } from '../../models/app_model_scope';
@@ -9,7 +15,13 @@ import { showsSearchResults } from './search_query_state';
 const SearchQueryContext = createContext<SearchQueryCubit | null>(null);
 
 /** Publishes a screen's search-query state holder to its results view. */
-export function SearchQueryScope({ cubit, children }: { cubit: SearchQueryCubit; children: ReactNode }): ReactNode {
+export function SearchQueryScope({
+  cubit,
+  children,
+}: {
+  cubit: SearchQueryCubit;
+  children: ReactNode;
+}): ReactNode {
   return <SearchQueryContext.Provider value={cubit}>{children}</SearchQueryContext.Provider>;
 }
 

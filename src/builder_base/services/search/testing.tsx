@@ -52,7 +52,10 @@ export function taggedActivity(title: string, tags: readonly string[]): TaggedAc
 }
 
 /** A navigator whose first route draws `home`; every other name draws a page naming itself. */
-export function testNavigator(home: () => ReactNode, otherRoutes: readonly string[] = []): Navigator {
+export function testNavigator(
+  home: () => ReactNode,
+  otherRoutes: readonly string[] = [],
+): Navigator {
   const routes = new Map<string, () => ReactNode>([['/home', home]]);
   for (const name of otherRoutes) routes.set(name, () => <p>{`page ${name}`}</p>);
   return new Navigator({ routes, initialRoute: '/home' });

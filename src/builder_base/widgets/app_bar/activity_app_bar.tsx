@@ -26,14 +26,23 @@ export interface LeadingButtonOptions {
  * The automatic leading button: the menu button for a screen with a drawer, a back arrow when
  * the navigator can go back, nothing for "none".
  */
-export function LeadingButton({ leadingButtonType, hasDrawer, openDrawer }: LeadingButtonOptions): ReactNode {
+export function LeadingButton({
+  leadingButtonType,
+  hasDrawer,
+  openDrawer,
+}: LeadingButtonOptions): ReactNode {
   const navigator = useNavigator();
   const canPop = useCanPop();
   const { direction } = useLocaleSettings();
   if (leadingButtonType === 'none') return null;
   if (hasDrawer) {
     return (
-      <IconButton edge="start" color="inherit" aria-label="Open navigation menu" onClick={openDrawer}>
+      <IconButton
+        edge="start"
+        color="inherit"
+        aria-label="Open navigation menu"
+        onClick={openDrawer}
+      >
         <Menu />
       </IconButton>
     );
@@ -80,11 +89,25 @@ export function ActivityAppBar({
         color: cssColor(theme.colorScheme.onSurface),
       }}
     >
-      <Toolbar sx={{ minHeight: `${toolbarHeight}px !important`, position: 'relative', opacity: toolbarOpacity }}>
+      <Toolbar
+        sx={{
+          minHeight: `${toolbarHeight}px !important`,
+          position: 'relative',
+          opacity: toolbarOpacity,
+        }}
+      >
         <LeadingButton {...leading} />
         <Typography
           component="h1"
-          sx={{ flex: 1, marginInlineStart: 2, fontSize: 20, fontWeight: 300, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+          sx={{
+            flex: 1,
+            marginInlineStart: 2,
+            fontSize: 20,
+            fontWeight: 300,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
         >
           {title}
         </Typography>

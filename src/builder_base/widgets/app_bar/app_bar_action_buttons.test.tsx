@@ -29,21 +29,38 @@ describe('AppBarActionButtons', () => {
   it('shows three actions as icons', () => {
     const ran: string[] = [];
     setUp([SearchButton, configured('one', ran), AboutButton]);
-    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Search', 'one', 'About']);
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
+      'Search',
+      'one',
+      'About',
+    ]);
   });
 
   it('shows the first two of four as icons and the rest in the overflow menu, which runs them', async () => {
     const user = userEvent.setup();
     const ran: string[] = [];
-    const { opened } = setUp([SearchButton, configured('one', ran), configured('two', ran), AboutButton]);
-    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['Search', 'one', 'More options']);
+    const { opened } = setUp([
+      SearchButton,
+      configured('one', ran),
+      configured('two', ran),
+      AboutButton,
+    ]);
+    expect(screen.getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
+      'Search',
+      'one',
+      'More options',
+    ]);
 
     await user.click(screen.getByRole('button', { name: 'Search' }));
     expect(opened).toEqual(['search']);
 
     await user.click(screen.getByRole('button', { name: 'More options' }));
     const menu = screen.getByRole('menu');
-    expect(within(menu).getAllByRole('menuitem').map((item) => item.textContent)).toEqual(['two entry', 'About']);
+    expect(
+      within(menu)
+        .getAllByRole('menuitem')
+        .map((item) => item.textContent),
+    ).toEqual(['two entry', 'About']);
     expect(menu.closest('.MuiPaper-root')).toHaveStyle({ marginTop: '50px' });
     await user.click(within(menu).getByRole('menuitem', { name: 'About' }));
     expect(opened).toEqual(['search', '/about']);

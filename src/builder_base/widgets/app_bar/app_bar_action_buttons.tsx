@@ -55,7 +55,15 @@ export function AppBarActionButtons({
             onClose={() => setMenuAnchor(null)}
             anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
             transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-            slotProps={{ paper: { sx: { marginTop: '50px', backgroundColor: 'background.default', backgroundImage: 'none' } } }}
+            slotProps={{
+              paper: {
+                sx: {
+                  marginTop: '50px',
+                  backgroundColor: 'background.default',
+                  backgroundImage: 'none',
+                },
+              },
+            }}
           >
             {overflow.map((action) => (
               <MenuItem

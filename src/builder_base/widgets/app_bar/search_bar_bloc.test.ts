@@ -28,7 +28,10 @@ describe('SearchBarBloc', () => {
     bloc.add(new CloseSearchBarEvent());
     expect(document.activeElement).not.toBe(input);
 
-    expect(states.map((state) => state.constructor)).toEqual([SearchBarOpenState, SearchBarClosedState]);
+    expect(states.map((state) => state.constructor)).toEqual([
+      SearchBarOpenState,
+      SearchBarClosedState,
+    ]);
     expect(states.every((state) => state.focusNode === focusNode)).toBe(true);
     cleanUp();
   });

@@ -4,7 +4,13 @@ import type { SearchBarBloc } from './search_bar_bloc';
 const SearchBarBlocContext = createContext<SearchBarBloc | null>(null);
 
 /** Publishes a screen's (or an app bar's) search-bar state holder to the views below. */
-export function SearchBarScope({ bloc, children }: { bloc: SearchBarBloc; children: ReactNode }): ReactNode {
+export function SearchBarScope({
+  bloc,
+  children,
+}: {
+  bloc: SearchBarBloc;
+  children: ReactNode;
+}): ReactNode {
   return <SearchBarBlocContext.Provider value={bloc}>{children}</SearchBarBlocContext.Provider>;
 }
 

@@ -4,7 +4,12 @@ import { useState, type ReactNode } from 'react';
 import { buildAppModel } from '../../../builder/app_model_factory';
 import { useOwnedStateHolder } from '../../../toolkit/use_owned_state_holder';
 import { renderApp, testNavigator } from '../../services/search/testing';
-import { CloseSearchBarEvent, OpenSearchBarEvent, SearchBarBloc, SearchBarOpenState } from './search_bar_bloc';
+import {
+  CloseSearchBarEvent,
+  OpenSearchBarEvent,
+  SearchBarBloc,
+  SearchBarOpenState,
+} from './search_bar_bloc';
 import { SearchBarScope } from './search_bar_scope';
 import { SearchBarWidget, searchBarSlideCurve } from './search_bar_widget';
 
@@ -26,7 +31,8 @@ function setUp() {
   const navigator = testNavigator(() => <Screen />, ['/next']);
   const view = renderApp(navigator, appModel);
   const open = () => act(() => bloc.add(new OpenSearchBarEvent()));
-  const field = () => screen.getByRole('textbox', { name: 'Search', hidden: true }) as HTMLInputElement;
+  const field = () =>
+    screen.getByRole('textbox', { name: 'Search', hidden: true }) as HTMLInputElement;
   return { reported, bloc: () => bloc, navigator, view, open, field };
 }
 

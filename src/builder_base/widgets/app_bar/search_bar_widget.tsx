@@ -25,7 +25,11 @@ interface SearchBarColors {
 function searchBarColors(theme: Theme): SearchBarColors {
   const appTheme = appThemeOf(theme);
   if (!appTheme) {
-    return { onBackground: theme.palette.text.primary, background: theme.palette.background.default, primary: theme.palette.primary.main };
+    return {
+      onBackground: theme.palette.text.primary,
+      background: theme.palette.background.default,
+      primary: theme.palette.primary.main,
+    };
   }
   return {
     onBackground: cssColor(appTheme.colorScheme.onBackground),
@@ -38,7 +42,13 @@ function searchBarColors(theme: Theme): SearchBarColors {
  * Reveals its child from the right edge of the space it is given: while opening the visible part
  * grows leftwards from the right edge, the child's left edge leading.
  */
-function SearchBarSizeTransition({ isOpen, children }: { isOpen: boolean; children: ReactNode }): ReactNode {
+function SearchBarSizeTransition({
+  isOpen,
+  children,
+}: {
+  isOpen: boolean;
+  children: ReactNode;
+}): ReactNode {
   return (
     <div
       data-testid="search-bar-transition"
@@ -145,7 +155,13 @@ function SearchTextField({ onSearch }: { onSearch: (query: string) => void }): R
  * The search field that slides over an app bar's toolbar row. While it is open the system back
  * action closes it instead of leaving the screen.
  */
-export function SearchBarWidget({ onSearch, height }: { onSearch: (query: string) => void; height: number }): ReactNode {
+export function SearchBarWidget({
+  onSearch,
+  height,
+}: {
+  onSearch: (query: string) => void;
+  height: number;
+}): ReactNode {
   const bloc = useSearchBarBloc();
   const state = useStateHolder(bloc);
   const route = useRoute();

@@ -1,5 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useSearchQueryCubit, useShowsSearchResults } from '../../services/search/search_query_scope';
+import {
+  useSearchQueryCubit,
+  useShowsSearchResults,
+} from '../../services/search/search_query_scope';
 
 /** How long the content and the results take to fade into each other. */
 export const searchCrossFadeMs = 200;
@@ -22,14 +25,30 @@ function layerStyle(visible: boolean): CSSProperties {
  * running or has an answer, the content otherwise. Both stay built, so the content keeps its
  * scroll position; the hidden one takes no input.
  */
-export function SearchCrossFade({ content, results }: { content: ReactNode; results: ReactNode }): ReactNode {
+export function SearchCrossFade({
+  content,
+  results,
+}: {
+  content: ReactNode;
+  results: ReactNode;
+}): ReactNode {
   const showResults = useShowsSearchResults(useSearchQueryCubit());
   return (
     <>
-      <div data-testid="search-content-layer" style={layerStyle(!showResults)} inert={showResults} aria-hidden={showResults}>
+      <div
+        data-testid="search-content-layer"
+        style={layerStyle(!showResults)}
+        inert={showResults}
+        aria-hidden={showResults}
+      >
         {content}
       </div>
-      <div data-testid="search-results-layer" style={layerStyle(showResults)} inert={!showResults} aria-hidden={!showResults}>
+      <div
+        data-testid="search-results-layer"
+        style={layerStyle(showResults)}
+        inert={!showResults}
+        aria-hidden={!showResults}
+      >
         {results}
       </div>
     </>

@@ -16,7 +16,10 @@ const appModel = buildAppModel();
 
 const seventy = 'A'.repeat(60) + ' gallery !';
 const seventyOne = seventy + '?';
-const models = [new TaggedModel(seventy, ['x'], '/long70'), new TaggedModel(seventyOne, ['x'], '/long71')];
+const models = [
+  new TaggedModel(seventy, ['x'], '/long70'),
+  new TaggedModel(seventyOne, ['x'], '/long71'),
+];
 
 /** A repository whose answer the test releases, so that the loading state can be looked at. */
 function controlled() {
@@ -39,12 +42,18 @@ function setUp(layout: SearchResultsLayout) {
       <SearchQueryScope cubit={cubit}>
         <input aria-label="field" />
         <div style={{ position: 'relative', height: 600 }}>
-          <SearchCrossFade content={<p>normal content</p>} results={<SearchResultsView layout={layout} />} />
+          <SearchCrossFade
+            content={<p>normal content</p>}
+            results={<SearchResultsView layout={layout} />}
+          />
         </div>
       </SearchQueryScope>
     );
   }
-  const navigator = testNavigator(() => <Screen />, models.map((m) => m.routeName));
+  const navigator = testNavigator(
+    () => <Screen />,
+    models.map((m) => m.routeName),
+  );
   renderApp(navigator, appModel);
   /** Starts a search and lets the view draw what it announced first. */
   const start = async (query: string, repository: SearchRepository) => {
@@ -102,7 +111,8 @@ describe('SearchResultsView', () => {
     const line = within(list).getByRole('progressbar');
     expect(line).toHaveStyle({ height: '1px' });
     expect(line.parentElement).toHaveStyle({ height: '80px' });
-    for (const row of within(list).getAllByRole('button')) expect(row).toHaveStyle({ height: '80px' });
+    for (const row of within(list).getAllByRole('button'))
+      expect(row).toHaveStyle({ height: '80px' });
     await act(async () => source.release([]));
     expect(screen.getByText('No matches found')).toBeInTheDocument();
   });

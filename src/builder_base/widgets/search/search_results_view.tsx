@@ -19,7 +19,9 @@ export const maxResultTitleLength = 70;
 
 /** A result's title as its row shows it: longer than 70 characters, 69 of them and "...". */
 export function resultTitle(title: string): string {
-  return title.length > maxResultTitleLength ? `${title.slice(0, maxResultTitleLength - 1)}...` : title;
+  return title.length > maxResultTitleLength
+    ? `${title.slice(0, maxResultTitleLength - 1)}...`
+    : title;
 }
 
 /** Where the results view sits: under the dashboard's header, or in the common frame. */
@@ -54,7 +56,15 @@ export function SearchResultItemWidget({
 
 function CentredText({ text }: { text: string }): ReactNode {
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <Typography variant="subtitle2" component="p">
         {text}
       </Typography>
@@ -65,7 +75,9 @@ function CentredText({ text }: { text: string }): ReactNode {
 function ProgressLine({ layout }: { layout: SearchResultsLayout }): ReactNode {
   if (layout === 'frame') return <LinearProgress aria-label="Searching" />;
   return (
-    <Box sx={{ height: dashboardResultRowHeight, display: 'flex', alignItems: 'center', flex: 'none' }}>
+    <Box
+      sx={{ height: dashboardResultRowHeight, display: 'flex', alignItems: 'center', flex: 'none' }}
+    >
       <LinearProgress aria-label="Searching" sx={{ height: '1px', width: '100%' }} />
     </Box>
   );
@@ -90,7 +102,15 @@ export function SearchResultsView({ layout }: { layout: SearchResultsLayout }): 
     content = <CentredText text="Error retrieving search data" />;
   } else if (results.length === 0 && isLoading) {
     content = (
-      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <CircularProgress size={40} thickness={4.4} aria-label="Searching" />
       </Box>
     );
@@ -109,7 +129,11 @@ export function SearchResultsView({ layout }: { layout: SearchResultsLayout }): 
           ...(ownScroll ? { minHeight: 'calc(100% + 1px)', boxSizing: 'border-box' } : {}),
         }}
       >
-        {isLoading ? <ProgressLine layout={layout} /> : layout === 'frame' && <Box sx={{ height: 4, flex: 'none' }} />}
+        {isLoading ? (
+          <ProgressLine layout={layout} />
+        ) : (
+          layout === 'frame' && <Box sx={{ height: 4, flex: 'none' }} />
+        )}
         {results.map((result) => (
           <SearchResultItemWidget key={result.model.routeName} result={result} height={rowHeight} />
         ))}
@@ -120,7 +144,12 @@ export function SearchResultsView({ layout }: { layout: SearchResultsLayout }): 
         data-testid="search-results-list"
         sx={
           ownScroll
-            ? { position: 'absolute', inset: 0, overflowY: 'scroll', overscrollBehaviorY: 'contain' }
+            ? {
+                position: 'absolute',
+                inset: 0,
+                overflowY: 'scroll',
+                overscrollBehaviorY: 'contain',
+              }
             : { position: 'relative' }
         }
       >

@@ -3,7 +3,10 @@ import type { CropWorkerRequest, CropWorkerResponse } from './crop_worker';
 
 let worker: Worker | undefined;
 let nextId = 1;
-const pending = new Map<number, { resolve: (png: Uint8Array) => void; reject: (error: Error) => void }>();
+const pending = new Map<
+  number,
+  { resolve: (png: Uint8Array) => void; reject: (error: Error) => void }
+>();
 
 function cropWorker(): Worker {
   if (worker) return worker;
@@ -17,7 +20,8 @@ function cropWorker(): Worker {
   };
   created.onerror = (event) => {
     // A worker that failed to start answers nothing: fail every waiting crop and start afresh.
-    for (const request of pending.values()) request.reject(new Error(`Crop worker failed: ${event.message}`));
+    for (const request of pending.values())
+      request.reject(new Error(`Crop worker failed: ${event.message}`));
     pending.clear();
     worker = undefined;
   };

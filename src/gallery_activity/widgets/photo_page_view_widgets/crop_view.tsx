@@ -1,5 +1,13 @@
 import Box from '@mui/material/Box';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type SyntheticEvent } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type SyntheticEvent,
+} from 'react';
 import ReactCrop, { type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import { platform } from '../../../platform/platform';
@@ -12,7 +20,10 @@ const stripColor = 'rgba(0, 0, 0, 0.392)'; // black at alpha 100 of 255
 
 /** The screen's logical size, followed as it changes (rotation, resizing). */
 function useScreenSize(): { width: number; height: number } {
-  const [size, setSize] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
+  const [size, setSize] = useState(() => ({
+    width: window.innerWidth,
+    height: window.innerHeight,
+  }));
   useEffect(() => {
     const onResize = () => setSize({ width: window.innerWidth, height: window.innerHeight });
     window.addEventListener('resize', onResize);
@@ -23,15 +34,26 @@ function useScreenSize(): { width: number; height: number } {
 
 /** The largest frame of `aspect` inside a picture of `width` × `height`, centred, in percent. */
 export function initialCrop(aspect: number, width: number, height: number): PercentCrop {
-  if (!Number.isFinite(aspect) || aspect <= 0) return { unit: '%', x: 0, y: 0, width: 100, height: 100 };
+  if (!Number.isFinite(aspect) || aspect <= 0)
+    return { unit: '%', x: 0, y: 0, width: 100, height: 100 };
   const pictureAspect = width / height;
   const frameWidth = pictureAspect > aspect ? (aspect / pictureAspect) * 100 : 100;
   const frameHeight = pictureAspect > aspect ? 100 : (pictureAspect / aspect) * 100;
-  return { unit: '%', x: (100 - frameWidth) / 2, y: (100 - frameHeight) / 2, width: frameWidth, height: frameHeight };
+  return {
+    unit: '%',
+    x: (100 - frameWidth) / 2,
+    y: (100 - frameHeight) / 2,
+    width: frameWidth,
+    height: frameHeight,
+  };
 }
 
 /** A percent frame in the picture's own pixels. */
-export function pixelAreaOf(crop: PercentCrop, naturalWidth: number, naturalHeight: number): PixelArea {
+export function pixelAreaOf(
+  crop: PercentCrop,
+  naturalWidth: number,
+  naturalHeight: number,
+): PixelArea {
   return {
     x: (crop.x / 100) * naturalWidth,
     y: (crop.y / 100) * naturalHeight,
@@ -113,12 +135,22 @@ export function CropView({
   };
 
   return (
-    <Box className="lumivane-crop" sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+    <Box
+      className="lumivane-crop"
+      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+    >
       <style>{handleStyles}</style>
       <Box sx={{ height: 16, flex: 'none', backgroundColor: stripColor }} />
       <Box
         ref={area}
-        sx={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' }}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          backgroundColor: '#fff',
+        }}
       >
         {areaSize && (
           <ReactCrop

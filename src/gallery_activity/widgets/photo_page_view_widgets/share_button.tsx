@@ -36,7 +36,11 @@ export function ShareButton({
       helper: new ShareHelper(),
       isOnScreen: () => mounted.current,
       openDialog: () =>
-        void remembered.push({ kind: 'dialog', barrierDismissible: false, build: () => <ShareMobileAlertDialog /> }),
+        void remembered.push({
+          kind: 'dialog',
+          barrierDismissible: false,
+          build: () => <ShareMobileAlertDialog />,
+        }),
       closeDialog: () => void remembered.pop(),
     });
   };

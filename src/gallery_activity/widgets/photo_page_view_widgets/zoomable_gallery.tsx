@@ -106,7 +106,8 @@ export function ZoomableGallery({
       tapAction: () => callbacks.current.onTapUp(),
       imageClickAction: () => callbacks.current.onTapUp(),
       bgClickAction: () => callbacks.current.onTapUp(),
-      doubleTapAction: (point) => applyScaleState(twoScaleStateCycle(scaleStateController.scaleState), point),
+      doubleTapAction: (point) =>
+        applyScaleState(twoScaleStateCycle(scaleStateController.scaleState), point),
       pinchToClose: false,
       closeOnVerticalDrag: false,
       clickToCloseNonZoomable: false,
@@ -129,7 +130,9 @@ export function ZoomableGallery({
     const nameCurrentPage = () => {
       const content = pswp.currSlide?.content;
       // The picture itself (its placeholder until it has loaded), sized as it is drawn.
-      const picture = (content?.element?.isConnected ? content.element : content?.placeholder?.element) ?? undefined;
+      const picture =
+        (content?.element?.isConnected ? content.element : content?.placeholder?.element) ??
+        undefined;
       if (named && named !== picture) named.style.removeProperty('view-transition-name');
       if (picture) picture.style.setProperty('view-transition-name', heroName(pswp.currIndex));
       named = picture;
@@ -159,18 +162,24 @@ export function ZoomableGallery({
         callbacks.current.onPageChanged(pswp.currIndex);
       }
       const slide = pswp.currSlide;
-      if (slide) scaleStateController.setScaleState(scaleStateOf(slide.currZoomLevel, scalesOf(slide.zoomLevels)));
+      if (slide)
+        scaleStateController.setScaleState(
+          scaleStateOf(slide.currZoomLevel, scalesOf(slide.zoomLevels)),
+        );
     });
     pswp.on('zoomPanUpdate', ({ slide }) => {
       if (slide !== pswp.currSlide) return;
-      scaleStateController.setScaleState(scaleStateOf(slide.currZoomLevel, scalesOf(slide.zoomLevels)));
+      scaleStateController.setScaleState(
+        scaleStateOf(slide.currZoomLevel, scalesOf(slide.zoomLevels)),
+      );
     });
     // A photo whose size was not shipped takes its decoded size once it has loaded.
     pswp.on('loadComplete', ({ content, slide }) => {
       if (slide === pswp.currSlide) requestAnimationFrame(nameCurrentPage);
       const image = content.element;
       if (!(image instanceof HTMLImageElement) || !image.naturalWidth) return;
-      if (image.naturalWidth === content.data.width && image.naturalHeight === content.data.height) return;
+      if (image.naturalWidth === content.data.width && image.naturalHeight === content.data.height)
+        return;
       content.data.width = image.naturalWidth;
       content.data.height = image.naturalHeight;
       pswp.refreshSlideContent(slide.index);
@@ -186,5 +195,11 @@ export function ZoomableGallery({
     };
   }, [photos, pageController, scaleStateController]);
 
-  return <div ref={host} className="lumivane-zoomable-gallery" style={{ position: 'absolute', inset: 0 }} />;
+  return (
+    <div
+      ref={host}
+      className="lumivane-zoomable-gallery"
+      style={{ position: 'absolute', inset: 0 }}
+    />
+  );
 }
