@@ -3,6 +3,10 @@ import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { SearchRepository } from './search_repository';
 import { SearchResult } from './search_result';
 
+// The matcher (and fuse.js with it) loads with the first search, not with the first screen; once
+// loaded it is used directly, so later keystrokes wait for nothing.
+let matcher: typeof import('./approximate_matcher') | undefined;
+
 /**
  * Finds activities by their tags. Activities with identical tag lists form one group that is
  * matched once and listed together; the best-matching tag text comes first and no activity is
@@ -24,8 +28,7 @@ export class ActivityTagsSearchRepository implements SearchRepository {
     }
     if (groups.size === 0) return [];
 
-    // The matcher (and fuse.js with it) loads with the first search, not with the first screen.
-    const { matchKeys } = await import('./approximate_matcher');
+    const { matchKeys } = matcher ?? (matcher = await import('./approximate_matcher'));
     const keys = [...groups.keys()];
     const found = new Set<BaseActivityModel>();
     for (const match of matchKeys(keys, query)) {
