@@ -46,11 +46,23 @@ test.describe('dashboard', () => {
     expect(cards[2].top - cards[1].bottom).toBeCloseTo(5, 0);
     const images = dashboard.locator('[data-dashboard-card] img');
     await expect(images).toHaveCount(3);
+    // A phone loads the screen-wide previews, which are still at least as wide as the card in
+    // device pixels, so the pictures stay sharp.
     await expect
       .poll(() =>
-        images.evaluateAll((els) => els.map((el) => (el as HTMLImageElement).naturalWidth)),
+        images.evaluateAll((els) =>
+          Promise.all(
+            els.map(async (el) => {
+              const img = el as HTMLImageElement;
+              if (!img.complete || !img.currentSrc.includes('/previews/')) return false;
+              // naturalWidth is scaled by the srcset density; the file's own width is what counts.
+              const bitmap = await createImageBitmap(await (await fetch(img.currentSrc)).blob());
+              return bitmap.width >= img.getBoundingClientRect().width * devicePixelRatio;
+            }),
+          ),
+        ),
       )
-      .toEqual([2560, 2048, 2560]);
+      .toEqual([true, true, true]);
   });
 
   test('scrolling moves the header out and fades its toolbar', async ({ page }) => {

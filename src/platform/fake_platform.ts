@@ -1,4 +1,4 @@
-import { thumbnailPath, type AssetStore } from './assets/definitions';
+import { previewPath, thumbnailPath, type AssetStore } from './assets/definitions';
 import { FakeConnectivity } from './connectivity/fake';
 import { FakeCrashReports } from './crash_reports/fake';
 import type { DeviceInfo, PlatformLocale } from './device/definitions';
@@ -27,6 +27,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     readBytes: async (path) => new TextEncoder().encode(path),
     url: (path) => '/' + path,
     thumbnailUrl: (path) => '/' + thumbnailPath(path),
+    previewUrl: (path) => '/' + previewPath(path),
   };
   const device: DeviceInfo = {
     androidSdkLevel: async () => 34,

@@ -61,15 +61,18 @@ describe('dashboard screen', () => {
     expect(
       [...container.querySelectorAll('[data-photo-count]')].map((node) => node.textContent),
     ).toEqual(['29', '29', '26']);
+    // Each card draws its configured photo: the screen-wide preview, the photo for wide screens.
     expect(
       [...container.querySelectorAll('[data-dashboard-card] img')].map((img) =>
-        img.getAttribute('src'),
+        img.getAttribute('srcset'),
       ),
-    ).toEqual([
-      '/downloaded_assets/photogallery_1646430221_475fa20a51/file_1646430312944.jpg',
-      '/downloaded_assets/photogallery_1646430377_e39c9f27ff/file_1646430497059.jpg',
-      '/downloaded_assets/photogallery_1646430566_8a726cae0c/file_1646430805266.jpg',
-    ]);
+    ).toEqual(
+      [
+        'photogallery_1646430221_475fa20a51/file_1646430312944',
+        'photogallery_1646430377_e39c9f27ff/file_1646430497059',
+        'photogallery_1646430566_8a726cae0c/file_1646430805266',
+      ].map((photo) => `/previews/${photo}.webp 1280w, /downloaded_assets/${photo}.jpg 2560w`),
+    );
   });
 
   it('a card tap navigates through the controller and pushes the gallery route', async () => {

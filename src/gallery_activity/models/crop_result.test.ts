@@ -62,6 +62,7 @@ describe('loading the photo into the crop editor', () => {
     readBytes: read,
     url: (p) => p,
     thumbnailUrl: (p) => p,
+    previewUrl: (p) => p,
   });
 
   it.each([

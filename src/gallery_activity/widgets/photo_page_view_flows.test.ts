@@ -106,6 +106,7 @@ describe('sharing a photo', () => {
     readBytes: async (path) => new TextEncoder().encode(`bytes of ${path}`),
     url: (path) => path,
     thumbnailUrl: (path) => path,
+    previewUrl: (path) => path,
   };
 
   function setUp(page: number | null, onScreen = true) {

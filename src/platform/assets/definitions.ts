@@ -6,11 +6,21 @@ export interface AssetStore {
   url(assetPath: string): string;
   /** The address of the small grid thumbnail derived from a photo asset. */
   thumbnailUrl(assetPath: string): string;
+  /**
+   * The address of the screen-wide picture (1280 px wide) derived from a dashboard card's photo;
+   * only the card photos have one (scripts/make_previews.mjs).
+   */
+  previewUrl(assetPath: string): string;
 }
 
 /** "downloaded_assets/x/file_1.jpg" → "thumbnails/x/file_1.webp". */
 export function thumbnailPath(assetPath: string): string {
   return assetPath.replace(/^downloaded_assets\//, 'thumbnails/').replace(/\.[^./]+$/, '.webp');
+}
+
+/** "downloaded_assets/x/file_1.jpg" → "previews/x/file_1.webp". */
+export function previewPath(assetPath: string): string {
+  return assetPath.replace(/^downloaded_assets\//, 'previews/').replace(/\.[^./]+$/, '.webp');
 }
 
 /** Reading an asset failed because the network (or the server behind it) could not be reached. */

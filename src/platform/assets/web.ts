@@ -1,4 +1,4 @@
-import { AssetNetworkError, thumbnailPath, type AssetStore } from './definitions';
+import { AssetNetworkError, previewPath, thumbnailPath, type AssetStore } from './definitions';
 
 /** Assets served beside the app (public/ in development, the APK's web root on Android). */
 export class WebAssetStore implements AssetStore {
@@ -23,5 +23,9 @@ export class WebAssetStore implements AssetStore {
 
   thumbnailUrl(assetPath: string): string {
     return this.url(thumbnailPath(assetPath));
+  }
+
+  previewUrl(assetPath: string): string {
+    return this.url(previewPath(assetPath));
   }
 }

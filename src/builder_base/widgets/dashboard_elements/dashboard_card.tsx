@@ -95,7 +95,10 @@ function CardContent({ card }: { card: DashboardCard }): ReactNode {
   return (
     <>
       <img
-        src={platform().assets.url(card.image)}
+        // Phones get the screen-wide preview; wider screens the photo itself.
+        src={platform().assets.previewUrl(card.image)}
+        srcSet={`${platform().assets.previewUrl(card.image)} 1280w, ${platform().assets.url(card.image)} 2560w`}
+        sizes="100vw"
         alt=""
         draggable={false}
         decoding="async"
