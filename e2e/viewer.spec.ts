@@ -238,7 +238,14 @@ test.describe('photo viewer', () => {
     await expect(page.getByText('😊 Wallpaper applied successfully.')).toBeVisible();
     expect(await storedKeys(page, 'files')).not.toContain(cropped[0]);
     expect((await storedKeys(page, 'wallpapers')).sort()).toEqual(['home', 'lock']);
-    await expect(viewer.getByRole('heading', { name: photos[5].title, exact: true })).toBeVisible();
+    const title = viewer.getByRole('heading', { name: photos[5].title, exact: true });
+    await expect(title).toBeVisible();
+
+    // A tap on the photo toggles the controls but leaves the message up for its time.
+    await page.touchscreen.tap(206, 420);
+    await expect(title).toBeHidden();
+    await page.waitForTimeout(500);
+    await expect(page.getByText('😊 Wallpaper applied successfully.')).toBeVisible();
   });
 
   test('sets nothing when the location dialog is dismissed', async ({ page }) => {

@@ -152,7 +152,15 @@ function ViewerSnackBar({
   const scheme = theme.colorScheme;
   const style = theme.textTheme.titleMedium;
   return (
-    <Snackbar key={snack?.key} open={snack !== null} autoHideDuration={4000} onClose={onClose}>
+    <Snackbar
+      key={snack?.key}
+      open={snack !== null}
+      autoHideDuration={4000}
+      // A tap elsewhere (on the photo, to toggle the controls) does not cut the message short.
+      onClose={(_, reason) => {
+        if (reason !== 'clickaway') onClose();
+      }}
+    >
       <SnackbarContent
         message={snack?.message}
         sx={{
