@@ -304,3 +304,29 @@ test.describe('photo viewer', () => {
     expect(same).toBe(true);
   });
 });
+
+/** Whether the wallpaper button's icon stands to the right of its label. */
+async function wallpaperIconOnTheRight(viewer: Locator): Promise<boolean> {
+  return viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).evaluate((button) => {
+    const icon = button.querySelector('svg')!.getBoundingClientRect();
+    const range = document.createRange();
+    const label = [...button.childNodes].find((node) => node.nodeType === Node.TEXT_NODE)!;
+    range.selectNodeContents(label);
+    const text = range.getBoundingClientRect();
+    return icon.left >= text.right;
+  });
+}
+
+for (const locale of ['en-US', 'he-IL']) {
+  test.describe(`photo viewer in ${locale}`, () => {
+    test.use({ locale });
+
+    test('the wallpaper button has its icon to the right of the label', async ({ page }) => {
+      const viewer = await openViewer(page, 0);
+      expect(await page.evaluate(() => document.documentElement.dir || 'ltr')).toBe(
+        locale === 'he-IL' ? 'rtl' : 'ltr',
+      );
+      expect(await wallpaperIconOnTheRight(viewer)).toBe(true);
+    });
+  });
+}
