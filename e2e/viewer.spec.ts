@@ -248,6 +248,21 @@ test.describe('photo viewer', () => {
     await expect(page.getByText('😊 Wallpaper applied successfully.')).toBeVisible();
   });
 
+  test('keeps answering touches while the photo is prepared for cropping', async ({ page }) => {
+    const viewer = await openViewer(page, 3);
+    // The photo's bytes arrive late, so the viewer stays in its preparing state for a while.
+    await page.route(`**/${photos[3].image}`, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+    await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    await expect(viewer.getByRole('progressbar', { name: 'Preparing the picture' })).toBeVisible();
+    await page.touchscreen.tap(100, 300);
+    await expect(viewer.getByRole('heading', { name: photos[3].title, exact: true })).toBeHidden();
+    await expect(viewer.getByRole('progressbar', { name: 'Preparing the picture' })).toBeVisible();
+    await expect(page.locator('.ReactCrop__crop-selection')).toBeVisible();
+  });
+
   test('sets nothing when the location dialog is dismissed', async ({ page }) => {
     const viewer = await openViewer(page, 2);
     await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();

@@ -331,6 +331,7 @@ export function PhotoPageView({
                 </Box>
               )}
               {cropState instanceof CropLoading && (
+                // Only drawn over the photo: touches still reach the photo and the buttons.
                 <Box
                   sx={{
                     position: 'absolute',
@@ -338,6 +339,7 @@ export function PhotoPageView({
                     display: 'flex',
                     alignItems: 'center',
                     justifyContent: 'center',
+                    pointerEvents: 'none',
                   }}
                 >
                   <CircularProgress aria-label="Preparing the picture" />
