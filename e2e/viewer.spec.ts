@@ -238,7 +238,29 @@ test.describe('photo viewer', () => {
     await expect(page.getByText('😊 Wallpaper applied successfully.')).toBeVisible();
     expect(await storedKeys(page, 'files')).not.toContain(cropped[0]);
     expect((await storedKeys(page, 'wallpapers')).sort()).toEqual(['home', 'lock']);
-    await expect(viewer.getByRole('heading', { name: photos[5].title, exact: true })).toBeVisible();
+    const title = viewer.getByRole('heading', { name: photos[5].title, exact: true });
+    await expect(title).toBeVisible();
+
+    // A tap on the photo toggles the controls but leaves the message up for its time.
+    await page.touchscreen.tap(206, 420);
+    await expect(title).toBeHidden();
+    await page.waitForTimeout(500);
+    await expect(page.getByText('😊 Wallpaper applied successfully.')).toBeVisible();
+  });
+
+  test('keeps answering touches while the photo is prepared for cropping', async ({ page }) => {
+    const viewer = await openViewer(page, 3);
+    // The photo's bytes arrive late, so the viewer stays in its preparing state for a while.
+    await page.route(`**/${photos[3].image}`, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+    await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    await expect(viewer.getByRole('progressbar', { name: 'Preparing the picture' })).toBeVisible();
+    await page.touchscreen.tap(100, 300);
+    await expect(viewer.getByRole('heading', { name: photos[3].title, exact: true })).toBeHidden();
+    await expect(viewer.getByRole('progressbar', { name: 'Preparing the picture' })).toBeVisible();
+    await expect(page.locator('.ReactCrop__crop-selection')).toBeVisible();
   });
 
   test('sets nothing when the location dialog is dismissed', async ({ page }) => {
@@ -297,3 +319,29 @@ test.describe('photo viewer', () => {
     expect(same).toBe(true);
   });
 });
+
+/** Whether the wallpaper button's icon stands to the right of its label. */
+async function wallpaperIconOnTheRight(viewer: Locator): Promise<boolean> {
+  return viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).evaluate((button) => {
+    const icon = button.querySelector('svg')!.getBoundingClientRect();
+    const range = document.createRange();
+    const label = [...button.childNodes].find((node) => node.nodeType === Node.TEXT_NODE)!;
+    range.selectNodeContents(label);
+    const text = range.getBoundingClientRect();
+    return icon.left >= text.right;
+  });
+}
+
+for (const locale of ['en-US', 'he-IL']) {
+  test.describe(`photo viewer in ${locale}`, () => {
+    test.use({ locale });
+
+    test('the wallpaper button has its icon to the right of the label', async ({ page }) => {
+      const viewer = await openViewer(page, 0);
+      expect(await page.evaluate(() => document.documentElement.dir || 'ltr')).toBe(
+        locale === 'he-IL' ? 'rtl' : 'ltr',
+      );
+      expect(await wallpaperIconOnTheRight(viewer)).toBe(true);
+    });
+  });
+}

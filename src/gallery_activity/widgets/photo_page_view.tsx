@@ -152,7 +152,15 @@ function ViewerSnackBar({
   const scheme = theme.colorScheme;
   const style = theme.textTheme.titleMedium;
   return (
-    <Snackbar key={snack?.key} open={snack !== null} autoHideDuration={4000} onClose={onClose}>
+    <Snackbar
+      key={snack?.key}
+      open={snack !== null}
+      autoHideDuration={4000}
+      // A tap elsewhere (on the photo, to toggle the controls) does not cut the message short.
+      onClose={(_, reason) => {
+        if (reason !== 'clickaway') onClose();
+      }}
+    >
       <SnackbarContent
         message={snack?.message}
         sx={{
@@ -323,6 +331,7 @@ export function PhotoPageView({
                 </Box>
               )}
               {cropState instanceof CropLoading && (
+                // Only drawn over the photo: touches still reach the photo and the buttons.
                 <Box
                   sx={{
                     position: 'absolute',
@@ -330,6 +339,7 @@ export function PhotoPageView({
                     display: 'flex',
                     alignItems: 'center',
                     justifyContent: 'center',
+                    pointerEvents: 'none',
                   }}
                 >
                   <CircularProgress aria-label="Preparing the picture" />
