@@ -1,5 +1,5 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Fragment, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { LocalHistoryEntry } from '../../../toolkit/navigator';
 import { useRoute } from '../../../toolkit/navigator_view';
 import { useLocaleSettings } from '../../../builder/helpers/locale_scope';
@@ -7,6 +7,10 @@ import { useLocaleSettings } from '../../../builder/helpers/locale_scope';
 /**
  * Hosts a screen's navigation drawer. An open drawer is a local entry of the screen's route, so
  * the back action and a pop close it without leaving the page or telling the route observers.
+ *
+ * The content is built anew for every opening: when the button opens it, or as soon as a finger
+ * lands on the edge swipe area (so the drawer that follows the finger is not empty). It stays
+ * built until the drawer has slid out, so a closing drawer keeps its entries in view.
  */
 export function useDrawerHost(content: (() => ReactNode) | null): {
   openDrawer: () => void;
@@ -15,7 +19,17 @@ export function useDrawerHost(content: (() => ReactNode) | null): {
   const route = useRoute();
   const { direction } = useLocaleSettings();
   const [open, setOpen] = useState(false);
+  const [built, setBuilt] = useState(false);
+  const [generation, setGeneration] = useState(0);
+  const builtRef = useRef(false);
   const entry = useRef<LocalHistoryEntry | null>(null);
+
+  const build = useCallback(() => {
+    if (builtRef.current) return;
+    builtRef.current = true;
+    setBuilt(true);
+    setGeneration((count) => count + 1);
+  }, []);
 
   const openDrawer = useCallback(() => {
     if (entry.current) return;
@@ -23,13 +37,19 @@ export function useDrawerHost(content: (() => ReactNode) | null): {
       entry.current = null;
       setOpen(false);
     });
+    build();
     setOpen(true);
-  }, [route]);
+  }, [route, build]);
 
   const closeDrawer = useCallback(() => {
     entry.current?.remove();
     entry.current = null;
     setOpen(false);
+  }, []);
+
+  const slidOut = useCallback(() => {
+    builtRef.current = false;
+    setBuilt(false);
   }, []);
 
   useEffect(() => () => entry.current?.remove(), []);
@@ -42,9 +62,13 @@ export function useDrawerHost(content: (() => ReactNode) | null): {
       onClose={closeDrawer}
       swipeAreaWidth={20}
       disableBackdropTransition
-      slotProps={{ paper: { sx: { width: 'min(304px, calc(100vw - 56px))' } } }}
+      slotProps={{
+        paper: { sx: { width: 'min(304px, calc(100vw - 56px))' } },
+        swipeArea: { onTouchStart: build } as object,
+        transition: { onExited: slidOut },
+      }}
     >
-      {open && content()}
+      {(open || built) && <Fragment key={generation}>{content()}</Fragment>}
     </SwipeableDrawer>
   ) : null;
   return { openDrawer, drawer };
