@@ -70,3 +70,45 @@ for (const [locale, dir, lang] of [
     });
   });
 }
+
+test.describe('right-to-left layout', () => {
+  test.use({ locale: 'he-IL' });
+
+  /** The horizontal extent of an element's text, as drawn. */
+  const textExtent = (element: Element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const box = range.getBoundingClientRect();
+    return { left: box.left, right: box.right };
+  };
+
+  test('drawer tiles, result rows and the search chevron follow the reading direction', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+    const tile = page.locator('[data-drawer] nav').getByRole('button').first();
+    // The drawer has slid in from the right edge.
+    await expect
+      .poll(async () => (await tile.boundingBox())!.x)
+      .toBeCloseTo(page.viewportSize()!.width - 304, 0);
+    const tileBox = (await tile.boundingBox())!;
+    const title = await tile.getByText('Lumivane').evaluate(textExtent);
+    // Icon at the right, then the title right next to it: text starts 72 from the right edge.
+    expect(tileBox.x + tileBox.width - title.right).toBeCloseTo(72, 0);
+    await page.evaluate(() => history.back());
+    await expect(page.locator('[data-drawer]')).toBeHidden();
+
+    await page.getByRole('button', { name: 'Search' }).tap();
+    await page.keyboard.type('gallery');
+    const rows = page.getByTestId('search-results-list').getByRole('button');
+    await expect(rows).toHaveCount(3);
+    const rowBox = (await rows.first().boundingBox())!;
+    const rowText = await rows.first().getByText('Lumivane').evaluate(textExtent);
+    expect(rowBox.x + rowBox.width - rowText.right).toBeCloseTo(16, 0);
+    const chevron = page.getByRole('button', { name: 'Close search' }).locator('svg');
+    expect(await chevron.evaluate((svg) => getComputedStyle(svg).transform)).toBe(
+      'matrix(-1, 0, 0, 1, 0, 0)',
+    );
+  });
+});
