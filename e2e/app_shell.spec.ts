@@ -55,6 +55,32 @@ test.describe('app shell', () => {
   });
 });
 
+test.describe('app bar layout', () => {
+  for (const locale of ['en-US', 'he-IL']) {
+    test.describe(locale, () => {
+      test.use({ locale });
+      test('leading slot of 56, title after 16 more, 48-pixel actions flush with the end', async ({
+        page,
+      }) => {
+        await page.goto('/');
+        const width = page.viewportSize()!.width;
+        // Distances from the start edge of the reading direction.
+        const rtl = locale === 'he-IL';
+        const span = async (name: string) => {
+          const box = (await page.getByRole('button', { name }).boundingBox())!;
+          const start = rtl ? width - box.x - box.width : box.x;
+          return [start, box.width, box.height];
+        };
+        expect(await span('Open navigation menu')).toEqual([4, 48, 48]);
+        expect(await span('About')).toEqual([width - 48, 48, 48]);
+        expect(await span('Search')).toEqual([width - 96, 48, 48]);
+        const title = (await page.locator('header h1').boundingBox())!;
+        expect(rtl ? width - title.x - title.width : title.x).toBe(72);
+      });
+    });
+  }
+});
+
 for (const [locale, dir, lang] of [
   ['he-IL', 'rtl', 'he-IL'],
   ['iw-IL', 'rtl', 'he-IL'],
