@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { touchSwipe } from './journey_helpers';
 import { developerLog, flurryEvents } from './support';
 
 test.describe('app shell', () => {
@@ -107,6 +108,16 @@ test.describe('right-to-left layout', () => {
     const box = range.getBoundingClientRect();
     return { left: box.left, right: box.right };
   };
+
+  test('the drawer opens with a swipe from the right edge', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('#launch-screen')).toHaveCount(0);
+    const width = page.viewportSize()!.width;
+    await touchSwipe(page, { x: width - 4, y: 400 }, { x: width - 300, y: 400 });
+    const drawer = page.locator('[data-drawer]');
+    await expect(drawer).toBeVisible();
+    await expect.poll(async () => (await drawer.boundingBox())!.x).toBeCloseTo(width - 304, 0);
+  });
 
   test('drawer tiles, result rows and the search chevron follow the reading direction', async ({
     page,

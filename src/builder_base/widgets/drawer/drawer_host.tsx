@@ -1,8 +1,13 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { Fragment, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { LocalHistoryEntry } from '../../../toolkit/navigator';
 import { useRoute } from '../../../toolkit/navigator_view';
 import { useLocaleSettings } from '../../../builder/helpers/locale_scope';
+
+function physicalAnchors(outer: Theme): Theme {
+  return outer.direction === 'ltr' ? outer : { ...outer, direction: 'ltr' };
+}
 
 /**
  * Hosts a screen's navigation drawer. An open drawer is a local entry of the screen's route, so
@@ -55,21 +60,25 @@ export function useDrawerHost(content: (() => ReactNode) | null): {
   useEffect(() => () => entry.current?.remove(), []);
 
   const drawer = content ? (
-    <SwipeableDrawer
-      anchor={direction === 'rtl' ? 'right' : 'left'}
-      open={open}
-      onOpen={openDrawer}
-      onClose={closeDrawer}
-      swipeAreaWidth={20}
-      disableBackdropTransition
-      slotProps={{
-        paper: { sx: { width: 'min(304px, calc(100vw - 56px))' } },
-        swipeArea: { onTouchStart: build } as object,
-        transition: { onExited: slidOut },
-      }}
-    >
-      {(open || built) && <Fragment key={generation}>{content()}</Fragment>}
-    </SwipeableDrawer>
+    // The anchor is given physically (the leading edge is the right one in right-to-left), so the
+    // drawer's swipe tracking must not flip it again by the theme's direction.
+    <ThemeProvider theme={physicalAnchors}>
+      <SwipeableDrawer
+        anchor={direction === 'rtl' ? 'right' : 'left'}
+        open={open}
+        onOpen={openDrawer}
+        onClose={closeDrawer}
+        swipeAreaWidth={20}
+        disableBackdropTransition
+        slotProps={{
+          paper: { sx: { width: 'min(304px, calc(100vw - 56px))' } },
+          swipeArea: { onTouchStart: build } as object,
+          transition: { onExited: slidOut },
+        }}
+      >
+        {(open || built) && <Fragment key={generation}>{content()}</Fragment>}
+      </SwipeableDrawer>
+    </ThemeProvider>
   ) : null;
   return { openDrawer, drawer };
 }
