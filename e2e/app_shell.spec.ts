@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { touchSwipe } from './journey_helpers';
 import { developerLog, flurryEvents } from './support';
 
 test.describe('app shell', () => {
@@ -55,6 +56,32 @@ test.describe('app shell', () => {
   });
 });
 
+test.describe('app bar layout', () => {
+  for (const locale of ['en-US', 'he-IL']) {
+    test.describe(locale, () => {
+      test.use({ locale });
+      test('leading slot of 56, title after 16 more, 48-pixel actions flush with the end', async ({
+        page,
+      }) => {
+        await page.goto('/');
+        const width = page.viewportSize()!.width;
+        // Distances from the start edge of the reading direction.
+        const rtl = locale === 'he-IL';
+        const span = async (name: string) => {
+          const box = (await page.getByRole('button', { name }).boundingBox())!;
+          const start = rtl ? width - box.x - box.width : box.x;
+          return [start, box.width, box.height];
+        };
+        expect(await span('Open navigation menu')).toEqual([4, 48, 48]);
+        expect(await span('About')).toEqual([width - 48, 48, 48]);
+        expect(await span('Search')).toEqual([width - 96, 48, 48]);
+        const title = (await page.locator('header h1').boundingBox())!;
+        expect(rtl ? width - title.x - title.width : title.x).toBe(72);
+      });
+    });
+  }
+});
+
 for (const [locale, dir, lang] of [
   ['he-IL', 'rtl', 'he-IL'],
   ['iw-IL', 'rtl', 'he-IL'],
@@ -70,3 +97,55 @@ for (const [locale, dir, lang] of [
     });
   });
 }
+
+test.describe('right-to-left layout', () => {
+  test.use({ locale: 'he-IL' });
+
+  /** The horizontal extent of an element's text, as drawn. */
+  const textExtent = (element: Element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const box = range.getBoundingClientRect();
+    return { left: box.left, right: box.right };
+  };
+
+  test('the drawer opens with a swipe from the right edge', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('#launch-screen')).toHaveCount(0);
+    const width = page.viewportSize()!.width;
+    await touchSwipe(page, { x: width - 4, y: 400 }, { x: width - 300, y: 400 });
+    const drawer = page.locator('[data-drawer]');
+    await expect(drawer).toBeVisible();
+    await expect.poll(async () => (await drawer.boundingBox())!.x).toBeCloseTo(width - 304, 0);
+  });
+
+  test('drawer tiles, result rows and the search chevron follow the reading direction', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+    const tile = page.locator('[data-drawer] nav').getByRole('button').first();
+    // The drawer has slid in from the right edge.
+    await expect
+      .poll(async () => (await tile.boundingBox())!.x)
+      .toBeCloseTo(page.viewportSize()!.width - 304, 0);
+    const tileBox = (await tile.boundingBox())!;
+    const title = await tile.getByText('Lumivane').evaluate(textExtent);
+    // Icon at the right, then the title right next to it: text starts 72 from the right edge.
+    expect(tileBox.x + tileBox.width - title.right).toBeCloseTo(72, 0);
+    await page.evaluate(() => history.back());
+    await expect(page.locator('[data-drawer]')).toBeHidden();
+
+    await page.getByRole('button', { name: 'Search' }).tap();
+    await page.keyboard.type('gallery');
+    const rows = page.getByTestId('search-results-list').getByRole('button');
+    await expect(rows).toHaveCount(3);
+    const rowBox = (await rows.first().boundingBox())!;
+    const rowText = await rows.first().getByText('Lumivane').evaluate(textExtent);
+    expect(rowBox.x + rowBox.width - rowText.right).toBeCloseTo(16, 0);
+    const chevron = page.getByRole('button', { name: 'Close search' }).locator('svg');
+    expect(await chevron.evaluate((svg) => getComputedStyle(svg).transform)).toBe(
+      'matrix(-1, 0, 0, 1, 0, 0)',
+    );
+  });
+});

@@ -58,6 +58,15 @@ describe('matchKeys', () => {
       expect(matchKeys(['abc'], `   ${'z'.repeat(40)}`)).toEqual([]);
     });
 
+    it('still score a key equal to the query 0, ignoring case', () => {
+      const key = `${long} and more`;
+      const matches = matchKeys(['needle', ` ${key.toUpperCase()} `], key);
+      expect(matches.map((m) => [m.index, m.score])).toEqual([
+        [1, 0],
+        [0, wordMatchScore],
+      ]);
+    });
+
     it('take 32 characters as the last Bitap length', () => {
       const key = 'photo gallery Sunny Sunny Summit';
       expect(matchKeys([key], key)[0].score).toBe(0);

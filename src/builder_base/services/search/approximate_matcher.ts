@@ -41,6 +41,8 @@ function escapeRegExp(text: string): string {
  * a literal word match for longer ones (Bitap cannot hold them), or undefined when it misses.
  */
 function scoreKey(key: string, query: string, words: RegExp | null): number | undefined {
+  // An equal key is the best match whatever the query's length.
+  if (key.toLowerCase() === query.toLowerCase()) return 0;
   if (words) return words.test(key) ? wordMatchScore : undefined;
   // `Fuse.match` compares one pair without Fuse's list shortcuts (a blank query would otherwise
   // return every key unscored).

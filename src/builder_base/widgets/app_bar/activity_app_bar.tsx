@@ -1,6 +1,7 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Menu from '@mui/icons-material/Menu';
 import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
@@ -12,9 +13,13 @@ import type { AppBarAction, AppBarActionContext } from '../../models/app_bar_act
 import type { AppTheme } from '../../models/app_theme';
 import { cssColor } from '../../models/color';
 import { appBarBackground } from '../../models/mui_theme';
-import { AppBarActionButtons } from './app_bar_action_buttons';
+import { AppBarActionButtons, toolbarButtonSx } from './app_bar_action_buttons';
 
 export const toolbarHeight = 56;
+/** The slot of the leading button at the toolbar's start. */
+export const leadingWidth = 56;
+/** Space on each side of the title. */
+export const titleSpacing = 16;
 
 export interface LeadingButtonOptions {
   readonly leadingButtonType: string;
@@ -35,23 +40,40 @@ export function LeadingButton({
   const canPop = useCanPop();
   const { direction } = useLocaleSettings();
   if (leadingButtonType === 'none') return null;
+  let button: ReactNode;
   if (hasDrawer) {
-    return (
+    button = (
       <IconButton
-        edge="start"
         color="inherit"
         aria-label="Open navigation menu"
         onClick={openDrawer}
+        sx={toolbarButtonSx}
       >
         <Menu />
       </IconButton>
     );
+  } else if (canPop) {
+    button = (
+      <IconButton
+        color="inherit"
+        aria-label="Back"
+        onClick={() => navigator.pop()}
+        sx={toolbarButtonSx}
+      >
+        <ArrowBack style={direction === 'rtl' ? { transform: 'scaleX(-1)' } : undefined} />
+      </IconButton>
+    );
+  } else {
+    return null;
   }
-  if (!canPop) return null;
+  // The button is centred in its slot at the start edge, whichever way the text runs.
   return (
-    <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
-      <ArrowBack style={direction === 'rtl' ? { transform: 'scaleX(-1)' } : undefined} />
-    </IconButton>
+    <Box
+      data-leading=""
+      sx={{ width: leadingWidth, flexShrink: 0, display: 'flex', justifyContent: 'center' }}
+    >
+      {button}
+    </Box>
   );
 }
 
@@ -90,6 +112,7 @@ export function ActivityAppBar({
       }}
     >
       <Toolbar
+        disableGutters
         sx={{
           minHeight: `${toolbarHeight}px !important`,
           position: 'relative',
@@ -101,7 +124,7 @@ export function ActivityAppBar({
           component="h1"
           sx={{
             flex: 1,
-            marginInlineStart: 2,
+            marginInline: `${titleSpacing}px`,
             fontSize: 20,
             fontWeight: 300,
             whiteSpace: 'nowrap',

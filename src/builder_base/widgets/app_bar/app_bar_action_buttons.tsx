@@ -7,6 +7,12 @@ import { useState, type ReactNode } from 'react';
 import type { AppBarAction, AppBarActionContext } from '../../models/app_bar_action';
 import { layoutActions } from './app_bar_actions';
 
+/** Touch target of every toolbar button. */
+export const toolbarButtonSize = 48;
+
+/** A toolbar button: the 48-pixel touch target around its icon. */
+export const toolbarButtonSx = { width: toolbarButtonSize, height: toolbarButtonSize } as const;
+
 /** The bar's actions: icon buttons, and an overflow menu when there are more than three. */
 export function AppBarActionButtons({
   actions,
@@ -26,6 +32,7 @@ export function AppBarActionButtons({
             color="inherit"
             aria-label={action.label}
             onClick={() => action.command(context)}
+            sx={toolbarButtonSx}
           >
             {action.icon()}
           </IconButton>
@@ -44,6 +51,7 @@ export function AppBarActionButtons({
             color="inherit"
             aria-label="More options"
             aria-haspopup="menu"
+            sx={toolbarButtonSx}
             onClick={(event) => setMenuAnchor(event.currentTarget)}
           >
             <MoreVert />

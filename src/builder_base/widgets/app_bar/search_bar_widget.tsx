@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLocaleSettings } from '../../../builder/helpers/locale_scope';
 import { useRoute } from '../../../toolkit/navigator_view';
 import { useStateHolder, useStateListener } from '../../../toolkit/use_state_holder';
 import { cssColor } from '../../models/color';
@@ -80,6 +81,7 @@ function SearchTextField({ onSearch }: { onSearch: (query: string) => void }): R
   const colors = searchBarColors(useTheme());
   const [text, setText] = useState('');
   const isOpen = state instanceof SearchBarOpenState;
+  const { direction } = useLocaleSettings();
 
   // A bar that closes, whoever closed it, starts empty next time and ends the search.
   useStateListener(bloc, (next) => {
@@ -124,7 +126,11 @@ function SearchTextField({ onSearch }: { onSearch: (query: string) => void }): R
             bloc.add(new CloseSearchBarEvent());
           }}
         >
-          <ArrowBackIosNew />
+          {/* The back chevron points to the reading start, mirrored for right-to-left. */}
+          <ArrowBackIosNew
+            data-mirrored={direction === 'rtl'}
+            style={direction === 'rtl' ? { transform: 'scaleX(-1)' } : undefined}
+          />
         </IconButton>
       }
       endAdornment={

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildAppModel } from '../../../builder/app_model_factory';
 import * as config from '../../../builder/generated/configuration';
@@ -25,6 +25,11 @@ async function openDrawer() {
   // While a closing drawer fades out, the page below is still hidden from the accessibility tree.
   fireEvent.click(await screen.findByRole('button', { name: 'Open navigation menu' }));
   return screen.findByRole('navigation', { name: 'Activities' });
+}
+
+/** The drawer keeps its entries while it slides out, then lets them go. */
+async function drawerGone() {
+  await waitFor(() => expect(document.querySelector('[data-drawer]')).toBeNull());
 }
 
 describe('navigation drawer', () => {
@@ -58,7 +63,7 @@ describe('navigation drawer', () => {
     await act(async () => {
       fireEvent.click(within(list).getAllByRole('button')[3]);
     });
-    expect(screen.queryByRole('navigation', { name: 'Activities' })).toBeNull();
+    await drawerGone();
     expect(routeNames(container)).toEqual([
       config.homeRoute,
       '/photogallery_1646430566_8a726cae0c',
@@ -74,9 +79,21 @@ describe('navigation drawer', () => {
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'About' }));
     });
-    expect(screen.queryByRole('navigation', { name: 'Activities' })).toBeNull();
+    await drawerGone();
     expect(routeNames(container)).toEqual([config.homeRoute, '/about']);
     expect(fake.flurry.events).toEqual([]);
+  });
+
+  it('keeps its entries in view while it slides out', async () => {
+    render(<MyApp model={buildAppModel()} />);
+    const list = await openDrawer();
+    act(() => {
+      fireEvent.keyDown(list, { key: 'Escape' });
+    });
+    // Closing: the entries are still drawn on the paper that slides away.
+    expect(document.querySelector('[data-drawer] nav')).toBe(list);
+    expect(list.textContent).toContain('Lumivane');
+    await drawerGone();
   });
 
   it('keeps the list scroll position between openings', async () => {
@@ -89,7 +106,7 @@ describe('navigation drawer', () => {
     act(() => {
       fireEvent.keyDown(scroller, { key: 'Escape' });
     });
-    expect(screen.queryByRole('navigation', { name: 'Activities' })).toBeNull();
+    await drawerGone();
     list = await openDrawer();
     const reopened = list.closest<HTMLElement>('.lumivane-scrollbar-view')!;
     expect(reopened).not.toBe(scroller);

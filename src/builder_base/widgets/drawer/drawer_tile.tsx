@@ -21,7 +21,10 @@ export function DrawerListTile({
   onTap: () => void;
 }): ReactNode {
   return (
-    <ListItemButton onClick={onTap} sx={{ flexGrow: 0, minHeight: 56, paddingX: 2, paddingY: 0 }}>
+    <ListItemButton
+      onClick={onTap}
+      sx={{ flexGrow: 0, minHeight: 56, paddingX: 2, paddingY: 0, textAlign: 'start' }}
+    >
       <ListItemIcon sx={{ minWidth: 56, color: 'inherit' }}>{leading}</ListItemIcon>
       <span
         style={{

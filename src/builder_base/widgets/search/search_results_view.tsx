@@ -46,7 +46,8 @@ export function SearchResultItemWidget({
   return (
     <ListItemButton
       {...{ [rowMarker]: '' }}
-      sx={{ flex: 'none', ...(height === undefined ? {} : { height }) }}
+      // The list button's own alignment is physical (left); rows start at the reading edge.
+      sx={{ flex: 'none', textAlign: 'start', ...(height === undefined ? {} : { height }) }}
       onClick={() => void NavigationController.instance.navigateToActivity(navigator, result.model)}
     >
       <ListItemText primary={title} slotProps={{ primary: { noWrap: true } }} />
