@@ -72,7 +72,9 @@ test.describe('app bar layout', () => {
           const start = rtl ? width - box.x - box.width : box.x;
           return [start, box.width, box.height];
         };
-        expect(await span('Open navigation menu')).toEqual([4, 48, 48]);
+        expect(await span(rtl ? 'פתיחה של תפריט הניווט' : 'Open navigation menu')).toEqual([
+          4, 48, 48,
+        ]);
         expect(await span('About')).toEqual([width - 48, 48, 48]);
         expect(await span('Search')).toEqual([width - 96, 48, 48]);
         const title = (await page.locator('header h1').boundingBox())!;
@@ -82,10 +84,10 @@ test.describe('app bar layout', () => {
   }
 });
 
-for (const [locale, dir, lang] of [
-  ['he-IL', 'rtl', 'he-IL'],
-  ['iw-IL', 'rtl', 'he-IL'],
-  ['de-DE', 'ltr', 'en-US'],
+for (const [locale, dir, lang, menu] of [
+  ['he-IL', 'rtl', 'he-IL', 'פתיחה של תפריט הניווט'],
+  ['iw-IL', 'rtl', 'he-IL', 'פתיחה של תפריט הניווט'],
+  ['de-DE', 'ltr', 'en-US', 'Open navigation menu'],
 ] as const) {
   test.describe(`first language ${locale}`, () => {
     test.use({ locale });
@@ -94,6 +96,9 @@ for (const [locale, dir, lang] of [
       await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
       await expect(page.locator('html')).toHaveAttribute('dir', dir);
       await expect(page.locator('html')).toHaveAttribute('lang', lang);
+      // The toolkit's own button names follow the locale; the app's texts stay as configured.
+      await expect(page.getByRole('button', { name: menu, exact: true })).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Lumivane' })).toBeVisible();
     });
   });
 }
@@ -123,7 +128,7 @@ test.describe('right-to-left layout', () => {
     page,
   }) => {
     await page.goto('/');
-    await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+    await page.getByRole('button', { name: 'פתיחה של תפריט הניווט' }).tap();
     const tile = page.locator('[data-drawer] nav').getByRole('button').first();
     // The drawer has slid in from the right edge.
     await expect

@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { PlatformLocale } from '../../platform/device/definitions';
+import { toolkitTextsFor, type ToolkitTexts } from './toolkit_texts';
 
 export interface LocaleSettings {
   readonly locale: PlatformLocale;
@@ -24,4 +25,9 @@ export function LocaleScope({
 /** The locale the toolkit's own texts and the reading direction follow. */
 export function useLocaleSettings(): LocaleSettings {
   return useContext(LocaleContext);
+}
+
+/** The toolkit's own texts in the supported locale. */
+export function useToolkitTexts(): ToolkitTexts {
+  return toolkitTextsFor(useContext(LocaleContext).locale.languageCode);
 }

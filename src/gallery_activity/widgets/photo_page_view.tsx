@@ -11,7 +11,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useLocaleSettings } from '../../builder/helpers/locale_scope';
+import { useLocaleSettings, useToolkitTexts } from '../../builder/helpers/locale_scope';
 import { useAppModel } from '../../builder_base/models/app_model_scope';
 import type { AppTheme } from '../../builder_base/models/app_theme';
 import { cssColor } from '../../builder_base/models/color';
@@ -192,6 +192,7 @@ export function PhotoPageView({
   const navigator = useNavigator();
   const route = useRoute();
   const { direction } = useLocaleSettings();
+  const texts = useToolkitTexts();
   const theme = model.theme ?? appModel.globalTheme;
 
   const [pageController] = useState(() => new PageController(initialIndex));
@@ -295,7 +296,7 @@ export function PhotoPageView({
                     <IconButton
                       edge="start"
                       color="inherit"
-                      aria-label="Back"
+                      aria-label={texts.back}
                       // The photo flies back into its tile.
                       onClick={() => withHeroFlight(() => navigator.popRoute(route))}
                     >

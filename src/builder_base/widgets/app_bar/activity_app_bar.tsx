@@ -6,7 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { useLocaleSettings } from '../../../builder/helpers/locale_scope';
+import { useLocaleSettings, useToolkitTexts } from '../../../builder/helpers/locale_scope';
 import { useCanPop, useNavigator } from '../../../toolkit/navigator_view';
 import { appBarElevation } from '../../helpers/app_bar_helpers';
 import type { AppBarAction, AppBarActionContext } from '../../models/app_bar_action';
@@ -39,13 +39,14 @@ export function LeadingButton({
   const navigator = useNavigator();
   const canPop = useCanPop();
   const { direction } = useLocaleSettings();
+  const texts = useToolkitTexts();
   if (leadingButtonType === 'none') return null;
   let button: ReactNode;
   if (hasDrawer) {
     button = (
       <IconButton
         color="inherit"
-        aria-label="Open navigation menu"
+        aria-label={texts.openNavigationMenu}
         onClick={openDrawer}
         sx={toolbarButtonSx}
       >
@@ -56,7 +57,7 @@ export function LeadingButton({
     button = (
       <IconButton
         color="inherit"
-        aria-label="Back"
+        aria-label={texts.back}
         onClick={() => navigator.pop()}
         sx={toolbarButtonSx}
       >

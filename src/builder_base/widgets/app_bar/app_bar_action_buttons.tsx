@@ -4,6 +4,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import { useState, type ReactNode } from 'react';
+import { useToolkitTexts } from '../../../builder/helpers/locale_scope';
 import type { AppBarAction, AppBarActionContext } from '../../models/app_bar_action';
 import { layoutActions } from './app_bar_actions';
 
@@ -22,6 +23,7 @@ export function AppBarActionButtons({
   context: AppBarActionContext;
 }): ReactNode {
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const texts = useToolkitTexts();
   const { icons, overflow } = layoutActions(actions);
   return (
     <>
@@ -49,7 +51,7 @@ export function AppBarActionButtons({
         <>
           <IconButton
             color="inherit"
-            aria-label="More options"
+            aria-label={texts.moreOptions}
             aria-haspopup="menu"
             sx={toolbarButtonSx}
             onClick={(event) => setMenuAnchor(event.currentTarget)}

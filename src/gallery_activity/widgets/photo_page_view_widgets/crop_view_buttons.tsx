@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import type { CropController } from '../../models/crop_controller';
 import { CropInitial, CropLoading } from '../../models/crop_state';
 import { usePhotoPageViewHost } from '../photo_page_view_scope';
+import { useToolkitTexts } from '../../../builder/helpers/locale_scope';
 
 /** "Crop and set as wallpaper": the viewer shows the photo with a spinner while the crop runs. */
 export function CropButton({ controller }: { controller: CropController }): ReactNode {
@@ -30,11 +31,12 @@ export function CropButton({ controller }: { controller: CropController }): Reac
 /** Leaves the crop screen without cropping. */
 export function CropBackButton(): ReactNode {
   const { cropCubit } = usePhotoPageViewHost();
+  const texts = useToolkitTexts();
   return (
     <IconButton
       edge="start"
       color="inherit"
-      aria-label="Close"
+      aria-label={texts.close}
       onClick={() => cropCubit.emit(new CropInitial())}
     >
       <Close />
