@@ -47,6 +47,21 @@ describe('start-up', () => {
     restoreDebug();
   });
 
+  it('still mounts the app when crash reporting fails to start', async () => {
+    const services = createFakePlatform();
+    services.crashReports.start = () => Promise.reject(new Error('bad DSN'));
+    installPlatform(services);
+    const logs = captureLogs();
+    const element = document.body.appendChild(document.createElement('div'));
+    await act(async () => {
+      await startApp(element);
+    });
+    expect(element.querySelector('[aria-label="Dashboard page"]')).not.toBeNull();
+    expect(logs.lines.developer).toContain('Crash reporting failed to start');
+    expect(logs.lines.developer).toContain('Error: bad DSN');
+    logs.stop();
+  });
+
   it('silences debug prints', async () => {
     installPlatform(createFakePlatform());
     const logs = captureLogs();

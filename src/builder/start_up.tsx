@@ -59,13 +59,21 @@ export async function startApp(element: HTMLElement): Promise<AppModel> {
   const model = buildAppModel();
   setLogOutput('debug', () => {});
   const crashReports = platform().crashReports;
-  let mounted!: Promise<void>;
-  await crashReports.start(crashReportOptions(model), () => {
+  let mounted: Promise<void> | undefined;
+  const appRunner = () => {
     mounted = model.initAds().then(() => {
       mountApp(model, element);
     });
-  });
-  setCrashReportScope(crashReports, model);
+  };
+  try {
+    await crashReports.start(crashReportOptions(model), appRunner);
+    setCrashReportScope(crashReports, model);
+  } catch (error) {
+    // Without crash reports the app still has to start: the launch screen must not stay for ever.
+    log.developer('Crash reporting failed to start');
+    log.developer(String(error));
+    if (!mounted) appRunner();
+  }
   await mounted;
   return model;
 }
