@@ -26,6 +26,9 @@ export default defineConfig({
       ],
     },
     trace: 'off',
+    // Routes of a test (broken files, slow photos) must see every request: only the offline
+    // journey lets the service worker in.
+    serviceWorkers: 'block',
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: {

@@ -1,10 +1,12 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
+import { offlineBuild } from './scripts/offline_build';
 
 export default defineConfig({
   // The app is served from the root both in development and inside the Android shell.
   base: './',
   oxc: { jsx: { runtime: 'automatic' } },
+  plugins: [offlineBuild()],
   build: {
     target: 'es2022',
     sourcemap: true,

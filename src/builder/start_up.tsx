@@ -48,6 +48,9 @@ export function mountApp(model: AppModel, element: HTMLElement): Root {
   );
   requestAnimationFrame(() => requestAnimationFrame(hideLaunchScreen));
   startFlurry(model).catch(() => {});
+  platform()
+    .offline.enable()
+    .catch((error: unknown) => log.developer(`Offline use could not be set up: ${String(error)}`));
   return root;
 }
 

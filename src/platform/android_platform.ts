@@ -8,6 +8,7 @@ import { CapacitorDnsResolver } from './dns/capacitor';
 import { CapacitorTemporaryFiles } from './files/capacitor';
 import { WebFirebaseCore } from './firebase/web';
 import { CapacitorFlurryClient } from './flurry/capacitor';
+import { BundledOfflineSupport } from './offline/bundled';
 import type { Platform } from './platform';
 import { CapacitorSettingsStore } from './settings/capacitor';
 import { CapacitorShareSheet } from './share/capacitor';
@@ -22,6 +23,7 @@ import { CapacitorWallpaperService } from './wallpaper/capacitor';
 export function createAndroidPlatform(): Platform {
   return {
     settings: new CapacitorSettingsStore(),
+    offline: new BundledOfflineSupport(),
     assets: new WebAssetStore(),
     device: new CapacitorDeviceInfo(Capacitor.getPlatform()),
     crashReports: new SentryCrashReports(),

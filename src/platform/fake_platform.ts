@@ -5,6 +5,7 @@ import type { DeviceInfo, PlatformLocale } from './device/definitions';
 import { FakeDnsResolver } from './dns/fake';
 import type { FirebaseCore } from './firebase/definitions';
 import { WebFlurryClient } from './flurry/web';
+import { BundledOfflineSupport } from './offline/bundled';
 import type { Platform } from './platform';
 import { MemorySettingsStore } from './settings/memory';
 import { MemoryTemporaryFiles } from './files/memory';
@@ -41,6 +42,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
   };
   return {
     settings: new MemorySettingsStore(),
+    offline: new BundledOfflineSupport(),
     assets,
     device,
     crashReports: new FakeCrashReports(),

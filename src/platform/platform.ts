@@ -9,12 +9,14 @@ import type { FlurryClient } from './flurry/definitions';
 import type { TemporaryFiles } from './files/definitions';
 import type { ShareSheet } from './share/definitions';
 import type { WallpaperService } from './wallpaper/definitions';
+import type { OfflineSupport } from './offline/definitions';
 import type { SettingsStore } from './settings/definitions';
 import type { UrlLauncher } from './url_launcher/definitions';
 
 /** Every outside service the app uses, picked once at start-up. */
 export interface Platform {
   readonly settings: SettingsStore;
+  readonly offline: OfflineSupport;
   readonly assets: AssetStore;
   readonly device: DeviceInfo;
   readonly crashReports: CrashReports;

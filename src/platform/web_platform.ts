@@ -6,6 +6,7 @@ import { WebDeviceInfo } from './device/web';
 import { WebDnsResolver } from './dns/web';
 import { WebFirebaseCore } from './firebase/web';
 import { WebFlurryClient } from './flurry/web';
+import { WebOfflineSupport } from './offline/web';
 import type { Platform } from './platform';
 import { WebTemporaryFiles } from './files/web';
 import { WebShareSheet } from './share/web';
@@ -18,6 +19,7 @@ export function createWebPlatform(): Platform {
   const files = new WebTemporaryFiles();
   return {
     settings: new WebSettingsStore(),
+    offline: new WebOfflineSupport(),
     assets: new WebAssetStore(),
     device: new WebDeviceInfo(),
     crashReports: new SentryCrashReports(),

@@ -1,0 +1,65 @@
+import { expect, test, type Page } from '@playwright/test';
+
+test.use({ serviceWorkers: 'allow' });
+
+/** Waits until the service worker has stored the app and controls the page. */
+async function whenOfflineReady(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      );
+    }
+  });
+}
+
+const cardImagesLoaded = (page: Page) =>
+  page
+    .locator('[data-dashboard-card] img')
+    .evaluateAll((images) =>
+      images.map(
+        (image) =>
+          (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0,
+      ),
+    );
+
+test('once opened, the app starts and shows its cards and a visited gallery without a network', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  await whenOfflineReady(page);
+
+  // Visit the third gallery while online, so its thumbnails are stored as they are drawn.
+  const card = page
+    .locator('[data-tile]')
+    .filter({ has: page.locator('[data-photo-count]', { hasText: /^26$/ }) });
+  await card.getByRole('button').tap();
+  const grid = page.getByRole('region', { name: 'Gallery page' }).getByTestId('gallery-grid');
+  await expect(grid.locator('img').first()).toBeVisible();
+  await expect
+    .poll(() =>
+      grid
+        .locator('img')
+        .evaluateAll((images) => images.every((i) => (i as HTMLImageElement).complete)),
+    )
+    .toBe(true);
+
+  await context.setOffline(true);
+  await page.reload();
+  const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+  await expect(dashboard).toBeVisible();
+  await expect.poll(() => cardImagesLoaded(page)).toEqual([true, true, true]);
+
+  await card.getByRole('button').tap();
+  const offlineGrid = page
+    .getByRole('region', { name: 'Gallery page' })
+    .getByTestId('gallery-grid');
+  const first = offlineGrid.locator('img').first();
+  await expect(first).toBeVisible();
+  await expect
+    .poll(() => first.evaluate((image) => (image as HTMLImageElement).naturalWidth))
+    .toBeGreaterThan(0);
+});
