@@ -1,6 +1,6 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
-import { offlineBuild } from './scripts/offline_build';
+import { offlineBuild } from './scripts/offline_build.ts';
 
 export default defineConfig({
   // The app is served from the root both in development and inside the Android shell.
