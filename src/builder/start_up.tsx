@@ -32,6 +32,8 @@ export function startFirebase(): void {
 function hideLaunchScreen(): void {
   const launch = document.getElementById('launch-screen');
   if (!launch) return;
+  // While it fades out, touches already belong to the app underneath.
+  launch.style.pointerEvents = 'none';
   launch.style.opacity = '0';
   setTimeout(() => launch.remove(), 250);
 }
