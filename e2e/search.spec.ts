@@ -64,26 +64,41 @@ test.describe('search on the dashboard', () => {
 
   test('the search bar slides in from the right and back out', async ({ page }) => {
     await page.goto('/');
-    await dashboard(page).getByRole('button', { name: 'Search', exact: true }).tap();
-    const bar = dashboard(page).getByRole('search');
-    // Half-way through the 400 ms slide the bar's left edge is between the middle and the right.
-    await page.waitForTimeout(150);
+    const slider = dashboard(page).getByTestId('search-bar-transition').locator('> div');
+    // Transition events arrive however busy the machine is, unlike a look half-way through.
+    await slider.evaluate((element) => {
+      const seen: string[] = [];
+      (window as unknown as { slides: string[] }).slides = seen;
+      for (const type of ['transitionstart', 'transitionend'])
+        element.addEventListener(type, (event) => {
+          const transition = event as TransitionEvent;
+          if (transition.target === element && transition.propertyName === 'transform')
+            seen.push(type);
+        });
+    });
+    const slides = () => page.evaluate(() => (window as unknown as { slides: string[] }).slides);
+    const style = () =>
+      slider.evaluate((element) => {
+        const computed = getComputedStyle(element);
+        return [computed.transitionDuration, computed.transitionTimingFunction];
+      });
     const width = page.viewportSize()!.width;
-    const during = await bar.boundingBox();
-    expect(during!.x).toBeGreaterThan(0);
-    expect(during!.x).toBeLessThan(width);
-    await expect.poll(async () => (await bar.boundingBox())!.x).toBe(0);
+    const bar = dashboard(page).getByRole('search');
+
+    await dashboard(page).getByRole('button', { name: 'Search', exact: true }).tap();
+    await expect.poll(slides).toEqual(['transitionstart', 'transitionend']);
+    expect(await style()).toEqual(['0.4s', 'cubic-bezier(0.25, 0.1, 0.25, 1)']);
+    expect((await bar.boundingBox())!.x).toBe(0);
 
     await dashboard(page).getByRole('button', { name: 'Close search' }).tap();
     // The keyboard goes away and the bar leaves towards the right edge.
     expect(
       await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null),
     ).not.toBe('Search');
-    const hidden = dashboard(page).locator('[role="search"]');
-    await page.waitForTimeout(150);
-    expect((await hidden.boundingBox())!.x).toBeGreaterThan(0);
     await expect
-      .poll(async () => (await hidden.boundingBox())?.x ?? width)
-      .toBeGreaterThanOrEqual(width);
+      .poll(slides)
+      .toEqual(['transitionstart', 'transitionend', 'transitionstart', 'transitionend']);
+    const hidden = dashboard(page).locator('[role="search"]');
+    expect((await hidden.boundingBox())?.x ?? width).toBeGreaterThanOrEqual(width);
   });
 });
