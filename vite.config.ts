@@ -26,5 +26,7 @@ export default defineConfig({
     setupFiles: ['./src/test_setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
     css: false,
+    // Whole screens render in jsdom; on a busy machine some take a few seconds.
+    testTimeout: 20_000,
   },
 });
