@@ -5,6 +5,7 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import Paper from '@mui/material/Paper';
 import { useId, type ReactNode } from 'react';
+import { centeredFill } from '../../toolkit/layout_styles';
 
 /**
  * An alert-style panel drawn in a screen's body (not a modal route, so the frame stays usable):
@@ -22,16 +23,7 @@ export function AlertPanel({
   const titleId = useId();
   const messageId = useId();
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        padding: 40,
-      }}
-    >
+    <div style={{ ...centeredFill, padding: 40 }}>
       <Paper
         role="alertdialog"
         aria-modal={false}

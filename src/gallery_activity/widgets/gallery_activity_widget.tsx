@@ -35,6 +35,7 @@ import {
 } from '../models/gallery_state';
 import { GridPhotoItem } from './grid_photo_item';
 import { usePaginationTrigger } from './pagination_trigger';
+import { centeredFill } from '../../toolkit/layout_styles';
 
 const GalleryCubitContext = createContext<GalleryCubit | null>(null);
 
@@ -81,15 +82,7 @@ function useOwnGalleryCubit(model: GalleryModel): GalleryCubit | null {
 
 function Spinner(): ReactNode {
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div style={centeredFill}>
       <CircularProgress aria-label="Loading pictures" />
     </div>
   );

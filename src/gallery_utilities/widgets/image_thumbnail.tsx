@@ -4,6 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { platform } from '../../platform/platform';
 import { useIsCurrentRoute } from '../../toolkit/navigator_view';
 import type { Photo } from '../models/photo';
+import { centeredFill } from '../../toolkit/layout_styles';
 
 /**
  * The `view-transition-name` of a hero tag. The photo viewer names its picture the same way, so
@@ -39,15 +40,7 @@ export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }
       }}
     >
       {status === 'failed' ? (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <div style={centeredFill}>
           <ErrorIcon color="error" titleAccess="Picture could not be loaded" />
         </div>
       ) : (
