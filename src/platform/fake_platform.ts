@@ -13,8 +13,8 @@ import { FakeShareSheet } from './share/fake';
 import { FakeWallpaperService } from './wallpaper/fake';
 import { FakeUrlLauncher } from './url_launcher/fake';
 
-/** Test doubles for every service, each one replaceable. */
-export function createFakePlatform(overrides: Partial<Platform> = {}): Platform & {
+/** The platform of tests, with the fakes' own members reachable. */
+export type FakePlatform = Platform & {
   crashReports: FakeCrashReports;
   flurry: WebFlurryClient;
   files: MemoryTemporaryFiles;
@@ -23,7 +23,10 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
   connectivity: FakeConnectivity;
   dns: FakeDnsResolver;
   urlLauncher: FakeUrlLauncher;
-} {
+};
+
+/** Test doubles for every service, each one replaceable. */
+export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
   const assets: AssetStore = {
     readBytes: async (path) => new TextEncoder().encode(path),
     url: (path) => '/' + path,
@@ -56,14 +59,5 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): Platform 
     dns: new FakeDnsResolver(),
     urlLauncher: new FakeUrlLauncher(),
     ...overrides,
-  } as Platform & {
-    crashReports: FakeCrashReports;
-    flurry: WebFlurryClient;
-    files: MemoryTemporaryFiles;
-    share: FakeShareSheet;
-    wallpaper: FakeWallpaperService;
-    connectivity: FakeConnectivity;
-    dns: FakeDnsResolver;
-    urlLauncher: FakeUrlLauncher;
-  };
+  } as FakePlatform;
 }

@@ -39,6 +39,7 @@ import { SetWallpaperButton } from './photo_page_view_widgets/set_wallpaper_butt
 import { ShareButton } from './photo_page_view_widgets/share_button';
 import { ZoomableGallery } from './photo_page_view_widgets/zoomable_gallery';
 import { wallpaperLocationDialogRoute } from './wallpaper_location_dialog';
+import { centeredFill } from '../../toolkit/layout_styles';
 
 // PhotoSwipe draws inside the viewer's page rather than over the whole document, and lets the
 // viewer's own background (theme colour or black) show through.
@@ -102,25 +103,9 @@ function CropScreen({
 }): ReactNode {
   return (
     <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <AppBar
-        position="static"
-        sx={{
-          backgroundColor: cssColor(appBarBackground(theme)),
-          backgroundImage: 'none',
-          color: cssColor(theme.colorScheme.onSurface),
-        }}
-      >
-        <Toolbar sx={{ minHeight: `${toolbarHeight}px !important` }}>
-          <CropBackButton />
-          <Typography
-            component="h1"
-            sx={{ flex: 1, marginInlineStart: 2, fontSize: 20, fontWeight: 300 }}
-            noWrap
-          >
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <ViewerAppBar theme={theme} title={title}>
+        <CropBackButton />
+      </ViewerAppBar>
       <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {children}
         <Box
@@ -333,16 +318,7 @@ export function PhotoPageView({
               )}
               {cropState instanceof CropLoading && (
                 // Only drawn over the photo: touches still reach the photo and the buttons.
-                <Box
-                  sx={{
-                    position: 'absolute',
-                    inset: 0,
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    pointerEvents: 'none',
-                  }}
-                >
+                <Box sx={{ ...centeredFill, pointerEvents: 'none' }}>
                   <CircularProgress aria-label="Preparing the picture" />
                 </Box>
               )}

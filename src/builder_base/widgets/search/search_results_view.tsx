@@ -13,6 +13,7 @@ import { NavigationController } from '../../services/navigation_controller';
 import { useSearchQueryCubit } from '../../services/search/search_query_scope';
 import { SearchError } from '../../services/search/search_query_state';
 import type { SearchResult } from '../../services/search/search_result';
+import { centeredFill } from '../../../toolkit/layout_styles';
 
 /** The longest title a result row shows whole. */
 export const maxResultTitleLength = 70;
@@ -57,15 +58,7 @@ export function SearchResultItemWidget({
 
 function CentredText({ text }: { text: string }): ReactNode {
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <Box sx={centeredFill}>
       <Typography variant="subtitle2" component="p">
         {text}
       </Typography>
