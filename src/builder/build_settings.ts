@@ -15,6 +15,10 @@ export const buildSettings = {
     env.VITE_SENTRY_DSN,
     'https://4f1c9a7e2b3d48e6a0f5c7d9e1b2a3c4@o1090321.ingest.sentry.io/6106278',
   ),
+  adReporterBaseUrl: setting(
+    env.VITE_AD_REPORTER_BASE_URL,
+    'https://adreport.corvane-builder.com/',
+  ),
   adReporterAppKey: setting(env.VITE_AD_REPORTER_APP_KEY, '7d3f9a21-5c4e-4b8a-9e6f-0a1b2c3d4e5f'),
   adReporterSigningKey: setting(env.VITE_AD_REPORTER_SIGNING_KEY, '9c4e1f7a'),
   admobAdUnitId: setting(env.VITE_ADMOB_AD_UNIT_ID, 'ca-app-pub-4829371650284917/7315904628'),

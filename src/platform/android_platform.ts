@@ -8,6 +8,7 @@ import { CapacitorDnsResolver } from './dns/capacitor';
 import { CapacitorTemporaryFiles } from './files/capacitor';
 import { WebFirebaseCore } from './firebase/web';
 import { CapacitorFlurryClient } from './flurry/capacitor';
+import { CapacitorHttpClient } from './http/capacitor';
 import { BundledOfflineSupport } from './offline/bundled';
 import type { Platform } from './platform';
 import { CapacitorSettingsStore } from './settings/capacitor';
@@ -36,5 +37,6 @@ export function createAndroidPlatform(): Platform {
     connectivity: new CapacitorConnectivity(),
     dns: new CapacitorDnsResolver(),
     urlLauncher: new CapacitorUrlLauncher(),
+    http: new CapacitorHttpClient(),
   };
 }

@@ -1,10 +1,12 @@
 import { previewPath, thumbnailPath, type AssetStore } from './assets/definitions';
+import { FakeAppLifecycle } from './app_lifecycle/fake';
 import { FakeConnectivity } from './connectivity/fake';
 import { FakeCrashReports } from './crash_reports/fake';
 import type { DeviceInfo, PlatformLocale } from './device/definitions';
 import { FakeDnsResolver } from './dns/fake';
 import type { FirebaseCore } from './firebase/definitions';
 import { WebFlurryClient } from './flurry/web';
+import { FakeHttpClient } from './http/fake';
 import { BundledOfflineSupport } from './offline/bundled';
 import type { Platform } from './platform';
 import { MemorySettingsStore } from './settings/memory';
@@ -17,12 +19,14 @@ import { FakeUrlLauncher } from './url_launcher/fake';
 export type FakePlatform = Platform & {
   crashReports: FakeCrashReports;
   flurry: WebFlurryClient;
+  lifecycle: FakeAppLifecycle;
   files: MemoryTemporaryFiles;
   share: FakeShareSheet;
   wallpaper: FakeWallpaperService;
   connectivity: FakeConnectivity;
   dns: FakeDnsResolver;
   urlLauncher: FakeUrlLauncher;
+  http: FakeHttpClient;
 };
 
 /** Test doubles for every service, each one replaceable. */
@@ -51,13 +55,14 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
     crashReports: new FakeCrashReports(),
     firebase,
     flurry: new WebFlurryClient(),
-    lifecycle: { onBackButton: () => () => {}, exitApp: () => {} },
+    lifecycle: new FakeAppLifecycle(),
     files: new MemoryTemporaryFiles(),
     share: new FakeShareSheet(),
     wallpaper: new FakeWallpaperService(),
     connectivity: new FakeConnectivity(),
     dns: new FakeDnsResolver(),
     urlLauncher: new FakeUrlLauncher(),
+    http: new FakeHttpClient(),
     ...overrides,
   } as FakePlatform;
 }

@@ -6,6 +6,7 @@ import type { DeviceInfo } from './device/definitions';
 import type { DnsResolver } from './dns/definitions';
 import type { FirebaseCore } from './firebase/definitions';
 import type { FlurryClient } from './flurry/definitions';
+import type { HttpClient } from './http/definitions';
 import type { TemporaryFiles } from './files/definitions';
 import type { ShareSheet } from './share/definitions';
 import type { WallpaperService } from './wallpaper/definitions';
@@ -29,6 +30,7 @@ export interface Platform {
   readonly connectivity: Connectivity;
   readonly dns: DnsResolver;
   readonly urlLauncher: UrlLauncher;
+  readonly http: HttpClient;
 }
 
 let installed: Platform | undefined;

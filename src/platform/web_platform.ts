@@ -6,6 +6,7 @@ import { WebDeviceInfo } from './device/web';
 import { WebDnsResolver } from './dns/web';
 import { WebFirebaseCore } from './firebase/web';
 import { WebFlurryClient } from './flurry/web';
+import { WebHttpClient } from './http/web';
 import { WebOfflineSupport } from './offline/web';
 import type { Platform } from './platform';
 import { WebTemporaryFiles } from './files/web';
@@ -32,5 +33,6 @@ export function createWebPlatform(): Platform {
     connectivity: new WebConnectivity(),
     dns: new WebDnsResolver(),
     urlLauncher: new WebUrlLauncher(),
+    http: new WebHttpClient(),
   };
 }

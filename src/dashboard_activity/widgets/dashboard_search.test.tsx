@@ -17,6 +17,7 @@ beforeEach(() => {
           return () => (backButton = undefined);
         },
         exitApp: () => {},
+        onStateChange: () => () => {},
       },
     }),
   );

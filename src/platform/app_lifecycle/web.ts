@@ -1,4 +1,4 @@
-import type { AppLifecycle } from './definitions';
+import type { AppLifecycle, AppLifecycleState } from './definitions';
 
 const marker = 'lumivane-back-guard';
 
@@ -28,5 +28,13 @@ export class WebAppLifecycle implements AppLifecycle {
     history.go(-2);
     // When there is nothing before the app to go back to, the page stays: listen again.
     setTimeout(() => (this.exiting = false), 1000);
+  }
+
+  /** A hidden page (another tab, the phone's home screen) is an app in the background. */
+  onStateChange(listener: (state: AppLifecycleState) => void): () => void {
+    const onVisibility = () =>
+      listener(document.visibilityState === 'hidden' ? 'paused' : 'resumed');
+    document.addEventListener('visibilitychange', onVisibility);
+    return () => document.removeEventListener('visibilitychange', onVisibility);
   }
 }
