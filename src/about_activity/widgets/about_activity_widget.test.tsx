@@ -61,7 +61,7 @@ describe('about screen', () => {
     return within(screen.getByRole('region', { name: 'About page' }));
   }
 
-  it('shows the version line, the names and the button, with no actions in its bar', async () => {
+  it('shows the version line, the names and the buttons, with no actions in its bar', async () => {
     const about = await openAbout();
     expect(about.getByText('VERSION 2.78.10 / 1.3.4')).toBeInTheDocument();
     expect(about.getAllByRole('heading', { name: 'Lumivane' })).toHaveLength(1);
@@ -70,7 +70,7 @@ describe('about screen', () => {
       about
         .getAllByRole('button')
         .map((button) => button.textContent || button.getAttribute('aria-label')),
-    ).toEqual(['Back', "DEVELOPER'S PAGE (AD)"]);
+    ).toEqual(['Back', "DEVELOPER'S PAGE (AD)", 'PICTURE CREDITS']);
     expect(fake.flurry.events).toEqual([]);
   });
 

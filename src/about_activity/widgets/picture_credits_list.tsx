@@ -151,7 +151,7 @@ export function PictureCreditsList({
   const openLicence = (url: string) => {
     launchWebAddress(url, platform().urlLauncher).catch((error: unknown) => {
       log.developer(String(error));
-      setFailure(error instanceof Error ? error.message : String(error));
+      setFailure(`Could not open ${url}`);
     });
   };
   return (

@@ -14,8 +14,9 @@ export const pictureCreditsTitle = 'Picture credits';
 
 // The credits and their list load when the screen is opened, not with the about screen.
 type ListProps = { theme: AppTheme };
-let listModule: Promise<{ default: ComponentType<ListProps> }> | undefined;
-function loadList(): Promise<{ default: ComponentType<ListProps> }> {
+type ListModule = { default: ComponentType<ListProps> };
+let listModule: Promise<ListModule> | undefined;
+function loadList(): Promise<ListModule> {
   listModule ??= import('./picture_credits_list').then(
     (module) => ({ default: module.PictureCreditsList }),
     (error: unknown) => {
@@ -34,9 +35,16 @@ const leading = { leadingButtonType: 'backButton', hasDrawer: false, openDrawer:
  * The "Picture credits" screen: the frame (with its back control) comes at once, the list when
  * its code has arrived; a failed load offers another try and leaves the way back open.
  */
-export function PictureCreditsScreen({ theme }: { theme: AppTheme }): ReactNode {
+export function PictureCreditsScreen({
+  theme,
+  load = loadList,
+}: {
+  theme: AppTheme;
+  /** Fetches the list's code. */
+  load?: () => Promise<ListModule>;
+}): ReactNode {
   // React remembers a failed lazy component for good, so each try makes a new one.
-  const [List, setList] = useState(() => lazy(loadList));
+  const [List, setList] = useState(() => lazy(load));
   return (
     <ActivitySurface theme={theme} label={pictureCreditsTitle}>
       <ActivityAppBar
@@ -49,7 +57,7 @@ export function PictureCreditsScreen({ theme }: { theme: AppTheme }): ReactNode 
       <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <ErrorBoundary
           onError={(error) => log.developer(`Picture credits could not be loaded: ${error}`)}
-          onReset={() => setList(() => lazy(loadList))}
+          onReset={() => setList(() => lazy(load))}
           fallbackRender={({ resetErrorBoundary }) => (
             <ContentFailureDialog
               title="The picture credits could not be loaded"
