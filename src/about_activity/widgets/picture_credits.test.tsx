@@ -72,13 +72,13 @@ describe('picture credits screen', () => {
   }
 
   it('lists each gallery under its heading, every picture with title, author and licence', async () => {
-    const credits = within(await openCredits());
-    await credits.findAllByRole('listitem');
-    const lists = credits.getAllByRole('list');
-    expect(lists.map((list) => list.getAttribute('aria-labelledby'))).toHaveLength(3);
+    // Role queries over 84 entries take seconds in jsdom; the list's own elements carry the roles.
+    const region = await openCredits();
+    await within(region).findAllByText(/^By /);
+    const lists = [...region.querySelectorAll('ul')];
     expect(
       lists.map((list) => [
-        within(list).getAllByRole('listitem').length,
+        list.querySelectorAll(':scope > li').length,
         document.getElementById(list.getAttribute('aria-labelledby')!)!.textContent,
       ]),
     ).toEqual([
@@ -86,7 +86,8 @@ describe('picture credits screen', () => {
       [29, 'Gallery 2 · 29 pictures'],
       [26, 'Gallery 3 · 26 pictures'],
     ]);
-    const first = within(credits.getAllByRole('listitem')[0]);
+    const credits = within(region);
+    const first = within(lists[0].querySelector('li')!);
     const expected = photoCredits[0].credits[0];
     expect(first.getByText(expected.title)).toBeInTheDocument();
     expect(first.getByText(`By ${authorsLine(expected.authors)}`)).toBeInTheDocument();
