@@ -30,7 +30,8 @@ public final class WallpaperRequest {
             try {
                 filePath = new URI(path).getPath();
             } catch (URISyntaxException error) {
-                throw new IllegalArgumentException("not a file URI: " + path, error);
+                // Joined from a directory URI and a file name, a URI may hold unescaped spaces.
+                filePath = path.regionMatches(true, 0, "file://", 0, 7) ? path.substring(7) : null;
             }
             if (filePath == null) throw new IllegalArgumentException("not a file URI: " + path);
         } else if (path.matches("^[A-Za-z][A-Za-z0-9+.-]*:.*")) {

@@ -31,6 +31,7 @@ class WallpaperRequestTest {
         assertEquals(cropped.getCanonicalFile(), WallpaperRequest.imageFile("cropped_image_1a2b.jpg", cache));
         File spaced = new File(cache, "my photo.jpg");
         assertEquals(spaced.getCanonicalFile(), WallpaperRequest.imageFile(spaced.toURI().toString(), cache));
+        assertEquals(spaced.getCanonicalFile(), WallpaperRequest.imageFile("file://" + spaced.getPath(), cache));
     }
 
     @Test
