@@ -33,6 +33,7 @@ import { PhotosListContentSource } from '../../gallery_activity/models/photos_li
 import { Photo } from '../../gallery_utilities/models/photo';
 import { lazy } from '../../toolkit/lazy';
 import { buildSettings } from '../build_settings';
+import appIdentity from './app_identity.json';
 import { galleryCard } from './dashboard_cards';
 import {
   photoList1646430221_475fa20a51,
@@ -41,10 +42,11 @@ import {
   type PhotoEntry,
 } from './photo_lists';
 
-export const appName = 'Lumivane';
-export const appVersion = '1.3.4';
-export const versionCode = 1004;
-export const packageName = 'com.corvane.lumivane';
+// The app's identity is shared with the Android shell (capacitor.config.ts and the Gradle build).
+export const appName = appIdentity.appName;
+export const appVersion = appIdentity.appVersion;
+export const versionCode = appIdentity.versionCode;
+export const packageName = appIdentity.packageName;
 export const builderVersion = '2.78.10';
 export const homeRoute = '/dashboard_1646429619_1c410194a9';
 export const interstitialInterval = 120000;
