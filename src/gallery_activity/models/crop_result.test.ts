@@ -37,6 +37,16 @@ describe('the cropped file', () => {
     expect(states).toEqual([new ImagePicked(expect.objectContaining({ path }))]);
   });
 
+  it('is deleted again when the viewer closed while the crop ran', async () => {
+    const files = new MemoryTemporaryFiles('/cache');
+    const cubit = new CropCubit();
+    const states = recorded(cubit);
+    cubit.close();
+    await saveCroppedPicture(new Uint8Array([1, 2]), image, cubit, files);
+    expect([...files.files.keys()]).toEqual([]);
+    expect(states).toEqual([]);
+  });
+
   it.each([
     { case: 'no temporary directory', fault: 'directoryError' as const },
     { case: 'a failing write', fault: 'writeError' as const },

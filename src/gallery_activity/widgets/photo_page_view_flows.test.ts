@@ -56,13 +56,36 @@ describe('the crop listener', () => {
       location: WallpaperLocation.lockScreen,
       onScreenAfterDialog: false,
     },
-  ])('does nothing when $case', async ({ location, onScreenAfterDialog }) => {
-    const { platform, cubit, context, errors } = setUp({ location, onScreenAfterDialog });
+  ])(
+    'sets nothing and deletes the cropped file when $case',
+    async ({ location, onScreenAfterDialog }) => {
+      const { platform, cubit, context, errors } = setUp({ location, onScreenAfterDialog });
+      await onCropState(new ImagePicked(new AppFile('/cache/c.jpg')), context);
+      expect(platform.wallpaper.calls).toEqual([]);
+      expect(cubit.state.kind).toBe('SetWallpaperInitial');
+      expect(platform.files.files.has('/cache/c.jpg')).toBe(false);
+      expect(errors).toEqual([]);
+    },
+  );
+
+  it('opens no dialog for a file picked after the viewer has gone, and deletes it', async () => {
+    const { platform, context, leave } = setUp({ location: WallpaperLocation.both });
+    const pickLocation = vi.spyOn(context, 'pickLocation');
+    leave();
     await onCropState(new ImagePicked(new AppFile('/cache/c.jpg')), context);
-    expect(platform.wallpaper.calls).toEqual([]);
-    expect(cubit.state.kind).toBe('SetWallpaperInitial');
-    expect(platform.files.files.has('/cache/c.jpg')).toBe(true);
-    expect(errors).toEqual([]);
+    expect(pickLocation).not.toHaveBeenCalled();
+    expect(platform.files.files.has('/cache/c.jpg')).toBe(false);
+  });
+
+  it('logs a failed deletion of a discarded file to the developer log', async () => {
+    const { platform, context } = setUp({ location: undefined });
+    platform.files.deleteError = new Error('busy');
+    const logs = captureLogs();
+    await onCropState(new ImagePicked(new AppFile('/cache/c.jpg')), context);
+    logs.stop();
+    expect(logs.lines.developer).toEqual([
+      'The cropped file /cache/c.jpg could not be deleted: Error: busy',
+    ]);
   });
 
   it('shows a cropping error only while the viewer is on screen', async () => {

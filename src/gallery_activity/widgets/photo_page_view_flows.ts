@@ -15,11 +15,17 @@ export interface CropListenerContext {
   showError(message: string): void;
 }
 
-/** The viewer's crop listener: a picked file goes through the location dialog to the wallpaper. */
+/**
+ * The viewer's crop listener: a picked file goes through the location dialog to the wallpaper.
+ * A file that will not become the wallpaper (dialog dismissed, viewer gone) is deleted at once.
+ */
 export async function onCropState(state: CropState, context: CropListenerContext): Promise<void> {
   if (state instanceof ImagePicked) {
-    const location = await context.pickLocation();
-    if (location === undefined || !context.isOnScreen()) return;
+    const location = context.isOnScreen() ? await context.pickLocation() : undefined;
+    if (location === undefined || !context.isOnScreen()) {
+      await context.setWallpaperCubit.discard(state.file);
+      return;
+    }
     await context.setWallpaperCubit.setWallpaper(state.file, location);
   } else if (state instanceof CroppingError) {
     if (context.isOnScreen()) context.showError(state.message);
