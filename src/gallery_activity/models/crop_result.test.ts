@@ -1,3 +1,4 @@
+import { Photo } from '../../gallery_utilities/models/photo';
 import { AssetNetworkError, type AssetStore } from '../../platform/assets/definitions';
 import { MemoryTemporaryFiles } from '../../platform/files/memory';
 import { captureLogs } from '../../toolkit/log';
@@ -8,6 +9,7 @@ import { ImageCropping, ImagePicked, type CropState } from './crop_state';
 import { croppedFileName, imageHashCode } from './photo_hash';
 
 const image = 'downloaded_assets/photogallery_1646430221_475fa20a51/file_1646430312944.jpg';
+const photo = new Photo('Dunes', '', image, 'Dunes.jpg');
 
 function recorded(cubit: CropCubit) {
   const states: CropState[] = [];
@@ -79,7 +81,7 @@ describe('loading the photo into the crop editor', () => {
     {
       case: 'the bytes as stored',
       read: async () => new Uint8Array([7, 7]),
-      last: new ImageCropping(new Uint8Array([7, 7])),
+      last: new ImageCropping(new Uint8Array([7, 7]), photo),
     },
     {
       case: 'the network message for a download failure',
@@ -103,7 +105,7 @@ describe('loading the photo into the crop editor', () => {
     const cubit = new CropCubit();
     const states = recorded(cubit);
     const logs = captureLogs();
-    await loadPhotoIntoCropper(image, cubit, assets(read));
+    await loadPhotoIntoCropper(photo, cubit, assets(read));
     logs.stop();
     expect(states.map((state) => state.kind)[0]).toBe('CropLoading');
     expect(states[1]).toEqual(last);

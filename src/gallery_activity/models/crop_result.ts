@@ -1,3 +1,4 @@
+import type { Photo } from '../../gallery_utilities/models/photo';
 import { AppFile, type TemporaryFiles } from '../../platform/files/definitions';
 import type { AssetStore } from '../../platform/assets/definitions';
 import { AssetNetworkError } from '../../platform/assets/definitions';
@@ -53,14 +54,14 @@ export async function deleteCroppedFile(path: string, files: TemporaryFiles): Pr
 
 /** "SET AS WALLPAPER": the photo's stored bytes go into the crop editor. */
 export async function loadPhotoIntoCropper(
-  image: string,
+  photo: Photo,
   cubit: CropCubit,
   assets: AssetStore,
 ): Promise<void> {
   cubit.emit(new CropLoading());
   try {
-    const bytes = await assets.readBytes(image);
-    cubit.emit(new ImageCropping(bytes));
+    const bytes = await assets.readBytes(photo.image);
+    cubit.emit(new ImageCropping(bytes, photo));
   } catch (error) {
     debugPrint(String(error));
     cubit.emit(
