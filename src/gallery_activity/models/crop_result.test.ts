@@ -2,7 +2,7 @@ import { Photo } from '../../gallery_utilities/models/photo';
 import { AssetNetworkError, type AssetStore } from '../../platform/assets/definitions';
 import { MemoryTemporaryFiles } from '../../platform/files/memory';
 import { captureLogs } from '../../toolkit/log';
-import { CropController, type CropSource } from './crop_controller';
+import { CropController, type CropSource, type PixelArea } from './crop_controller';
 import { CropCubit } from './crop_cubit';
 import { loadPhotoIntoCropper, saveCroppedPicture } from './crop_result';
 import { ImageCropping, ImagePicked, type CropState } from './crop_state';
@@ -114,11 +114,10 @@ describe('loading the photo into the crop editor', () => {
 });
 
 describe('CropController', () => {
-  const source = (onCropped: CropSource['onCropped']): CropSource => ({
-    bytes: new Uint8Array([1]),
-    area: () => ({ x: 1, y: 2, width: 3, height: 4 }),
-    onCropped,
-  });
+  const source = (
+    onCropped: CropSource['onCropped'],
+    area: PixelArea = { x: 1, y: 2, width: 3, height: 4 },
+  ): CropSource => ({ bytes: new Uint8Array([1]), area: () => area, onCropped });
 
   it('crops the attached picture and hands the PNG on, whatever happened to the view', async () => {
     const cubit = new CropCubit();
@@ -134,7 +133,12 @@ describe('CropController', () => {
     expect(received).toEqual([new Uint8Array([0x89, 0x50])]);
   });
 
-  it.each([
+  it.each<{
+    case: string;
+    attach: boolean;
+    cropper: () => Promise<Uint8Array>;
+    area?: PixelArea;
+  }>([
     { case: 'nothing is attached', attach: false, cropper: async () => new Uint8Array() },
     {
       case: 'encoding fails',
@@ -143,13 +147,24 @@ describe('CropController', () => {
         throw new Error('decode failed');
       },
     },
-  ])('ends in CroppingError when $case', async ({ attach, cropper }) => {
+    ...[
+      { x: 10, y: 10, width: 0, height: 0 },
+      { x: 10, y: 10, width: 0.4, height: 30 },
+      { x: 10, y: 10, width: 30, height: 0.49 },
+    ].map((area) => ({
+      case: `the frame ${area.width} × ${area.height} is empty`,
+      attach: true,
+      area,
+      cropper: async () => new Uint8Array([0x89, 0x50]),
+    })),
+  ])('ends in CroppingError when $case', async ({ attach, cropper, area }) => {
     const cubit = new CropCubit();
+    const picked = vi.fn(async () => {});
     const controller = new CropController(
       async () => cropper,
       () => cubit,
     );
-    if (attach) controller.attach(source(async () => {}));
+    if (attach) controller.attach(source(picked, area));
     const logs = captureLogs();
     await controller.crop();
     logs.stop();
@@ -159,5 +174,6 @@ describe('CropController', () => {
         message: 'The picture could not be cropped.',
       }),
     );
+    expect(picked).not.toHaveBeenCalled();
   });
 });
