@@ -439,14 +439,19 @@ test.describe('crop editor faults', () => {
     page,
   }) => {
     const viewer = await openViewer(page, 3);
+    // The photo's bytes arrive only once the swipe has been tried.
+    let release!: () => void;
+    const swiped = new Promise<void>((resolve) => (release = resolve));
     await page.route(`**/${photos[3].image}`, async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await swiped;
       await route.continue();
     });
     await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
     await expect(viewer.getByRole('progressbar', { name: 'Preparing the picture' })).toBeVisible();
     await swipe(page, 360, 100);
+    await page.waitForTimeout(400);
     await expect(viewer.getByRole('heading', { name: photos[3].title, exact: true })).toBeVisible();
+    release();
     await expect(page.locator('.ReactCrop__crop-selection')).toBeVisible();
     await expect(page.getByRole('heading', { name: photos[3].title, exact: true })).toBeVisible();
     await expect(page.getByRole('heading', { name: photos[4].title, exact: true })).toHaveCount(0);
