@@ -86,7 +86,6 @@ describe('picture credits screen', () => {
       [29, 'Gallery 2 · 29 pictures'],
       [26, 'Gallery 3 · 26 pictures'],
     ]);
-    const credits = within(region);
     const first = within(lists[0].querySelector('li')!);
     const expected = photoCredits[0].credits[0];
     expect(first.getByText(expected.title)).toBeInTheDocument();
