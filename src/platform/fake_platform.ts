@@ -1,3 +1,6 @@
+import { FakeAdsSdk } from './ads/fake';
+import { FakeConsentDialogPlugin, FakeConsentPlatform } from './consent/fake';
+import { FakeUmpOutdateChannel } from './ump_outdate/fake';
 import { previewPath, thumbnailPath, type AssetStore } from './assets/definitions';
 import { FakeConnectivity } from './connectivity/fake';
 import { FakeCrashReports } from './crash_reports/fake';
@@ -23,6 +26,10 @@ export type FakePlatform = Platform & {
   connectivity: FakeConnectivity;
   dns: FakeDnsResolver;
   urlLauncher: FakeUrlLauncher;
+  ads: FakeAdsSdk;
+  consent: FakeConsentPlatform;
+  consentDialog: FakeConsentDialogPlugin;
+  umpOutdateChannel: FakeUmpOutdateChannel;
 };
 
 /** Test doubles for every service, each one replaceable. */
@@ -58,6 +65,10 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
     connectivity: new FakeConnectivity(),
     dns: new FakeDnsResolver(),
     urlLauncher: new FakeUrlLauncher(),
+    ads: new FakeAdsSdk(),
+    consent: new FakeConsentPlatform(),
+    consentDialog: new FakeConsentDialogPlugin(),
+    umpOutdateChannel: new FakeUmpOutdateChannel(),
     ...overrides,
   } as FakePlatform;
 }
