@@ -56,6 +56,13 @@ function askInDialog(
     // The form asks for an answer: Escape does not dismiss it.
     dialog.addEventListener('cancel', (event) => event.preventDefault());
     dialog.append(heading, text, actions);
+    if (!document.getElementById('consent-stand-in-style')) {
+      const style = document.createElement('style');
+      style.id = 'consent-stand-in-style';
+      style.textContent =
+        'dialog[data-consent-stand-in]::backdrop { background: rgba(0, 0, 0, 0.54); }';
+      document.head.appendChild(style);
+    }
     document.body.appendChild(dialog);
     dialog.showModal();
   });

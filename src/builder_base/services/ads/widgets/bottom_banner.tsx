@@ -26,14 +26,14 @@ export function BottomBanner({
       data-slot="banner"
       sx={{
         flex: 'none',
-        borderTop: '0.5px solid #000',
-        paddingTop: '16px',
         paddingBottom: '8px',
         // Ads sit under the app's own controls, never over them.
         position: 'relative',
         zIndex: 0,
       }}
     >
+      {/* A box rather than a border: the browser widens borders thinner than 1 px to 1 px. */}
+      <Box data-line sx={{ height: '0.5px', backgroundColor: '#000', marginBottom: '16px' }} />
       <Box
         sx={{
           paddingBottom: 'env(safe-area-inset-bottom)',
