@@ -11,8 +11,10 @@ import { NativeAdManager } from '../../native_ads';
 import { GdprConsent } from './gdpr_consent';
 import { GoogleMobileAdsConsent } from './google_mobile_ads_consent';
 
-/** Lets the platform's callbacks (answered on later turns) run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+/** Lets the platform's callbacks run: each answers on a later turn than the call before it. */
+async function settle(): Promise<void> {
+  for (let turn = 0; turn < 6; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
 
 function setUp(configure: (services: ReturnType<typeof createFakePlatform>) => void = () => {}) {
   const services = createFakePlatform();
