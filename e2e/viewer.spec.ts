@@ -115,7 +115,9 @@ async function photoFit(page: Page, index: number): Promise<'covers' | 'containe
     );
     if (!photo) return 'other';
     const box = photo.getBoundingClientRect();
-    const page = { width: window.innerWidth, height: window.innerHeight };
+    // The photo's area: the screen above the bottom banner bar.
+    const area = photo.closest('.pswp')!.getBoundingClientRect();
+    const page = { width: area.width, height: area.height };
     if (box.width >= page.width - 1 && box.height >= page.height - 1) return 'covers';
     const fitsWidth = Math.abs(box.width - page.width) <= 1 && box.height <= page.height + 1;
     const fitsHeight = Math.abs(box.height - page.height) <= 1 && box.width <= page.width + 1;

@@ -1,5 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { CapacitorAppLifecycle } from './app_lifecycle/capacitor';
+import { CapacitorAdsSdk } from './ads/capacitor';
+import { CapacitorConsentPlatform } from './consent/capacitor';
+import { WebConsentDialogPlugin } from './consent/web';
+import { CapacitorUmpOutdateChannel } from './ump_outdate/capacitor';
 import { WebAssetStore } from './assets/web';
 import { CapacitorConnectivity } from './connectivity/capacitor';
 import { SentryCrashReports } from './crash_reports/web';
@@ -18,7 +22,7 @@ import { CapacitorWallpaperService } from './wallpaper/capacitor';
 
 /**
  * The services inside the Android shell: the official Capacitor plugins and the app's own local
- * plugins (Flurry, Dns, Wallpaper). Assets are served by the shell's web view like the browser's,
+ * plugins (Flurry, Dns, Wallpaper, UmpOutdate). Assets are served by the shell's web view like the browser's,
  * and the Sentry and Firebase web SDKs run unchanged inside it.
  */
 export function createAndroidPlatform(): Platform {
@@ -38,5 +42,10 @@ export function createAndroidPlatform(): Platform {
     dns: new CapacitorDnsResolver(),
     urlLauncher: new CapacitorUrlLauncher(),
     http: new CapacitorHttpClient(),
+    ads: new CapacitorAdsSdk(),
+    consent: new CapacitorConsentPlatform(),
+    // The fallback consent dialog is the app's own, drawn in the web view as in the browser.
+    consentDialog: new WebConsentDialogPlugin(),
+    umpOutdateChannel: new CapacitorUmpOutdateChannel(),
   };
 }

@@ -1,3 +1,6 @@
+import { FakeAdsSdk } from './ads/fake';
+import { FakeConsentDialogPlugin, FakeConsentPlatform } from './consent/fake';
+import { FakeUmpOutdateChannel } from './ump_outdate/fake';
 import { previewPath, thumbnailPath, type AssetStore } from './assets/definitions';
 import { FakeAppLifecycle } from './app_lifecycle/fake';
 import { FakeConnectivity } from './connectivity/fake';
@@ -27,6 +30,10 @@ export type FakePlatform = Platform & {
   dns: FakeDnsResolver;
   urlLauncher: FakeUrlLauncher;
   http: FakeHttpClient;
+  ads: FakeAdsSdk;
+  consent: FakeConsentPlatform;
+  consentDialog: FakeConsentDialogPlugin;
+  umpOutdateChannel: FakeUmpOutdateChannel;
 };
 
 /** Test doubles for every service, each one replaceable. */
@@ -63,6 +70,10 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
     dns: new FakeDnsResolver(),
     urlLauncher: new FakeUrlLauncher(),
     http: new FakeHttpClient(),
+    ads: new FakeAdsSdk(),
+    consent: new FakeConsentPlatform(),
+    consentDialog: new FakeConsentDialogPlugin(),
+    umpOutdateChannel: new FakeUmpOutdateChannel(),
     ...overrides,
   } as FakePlatform;
 }

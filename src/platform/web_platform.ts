@@ -1,3 +1,6 @@
+import { WebAdsSdk } from './ads/web';
+import { WebConsentDialogPlugin, WebConsentPlatform } from './consent/web';
+import { WebUmpOutdateChannel } from './ump_outdate/web';
 import { WebAppLifecycle } from './app_lifecycle/web';
 import { WebAssetStore } from './assets/web';
 import { WebConnectivity } from './connectivity/web';
@@ -34,5 +37,9 @@ export function createWebPlatform(): Platform {
     dns: new WebDnsResolver(),
     urlLauncher: new WebUrlLauncher(),
     http: new WebHttpClient(),
+    ads: new WebAdsSdk(),
+    consent: new WebConsentPlatform(),
+    consentDialog: new WebConsentDialogPlugin(),
+    umpOutdateChannel: new WebUmpOutdateChannel(),
   };
 }

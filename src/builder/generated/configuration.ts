@@ -12,13 +12,16 @@ import {
   type AppTheme,
   type ColorScheme,
 } from '../../builder_base/models/app_theme';
+import type { AdReporterModel } from '../../builder_base/models/app_model';
 import type {
-  AdReporterModel,
   BannerController,
   InsterstitialController,
   NativeAdController,
   RewardedController,
-} from '../../builder_base/models/app_model';
+} from '../../builder_base/services/ads/ads_init';
+import { AdmobBanner } from '../../builder_base/services/ads/admob/admob_banner';
+import { AdmobInterstitial } from '../../builder_base/services/ads/admob/admob_interstitial';
+import { NativeAdActivitySettings } from '../../builder_base/services/ads/native_ads';
 import { black, white } from '../../builder_base/models/color';
 import { AppDrawer } from '../../builder_base/widgets/drawer/app_drawer_model';
 import { DashboardActivity } from '../../dashboard_activity/dashboard_activity';
@@ -90,10 +93,10 @@ export const globalTheme = lazy<AppTheme>(() => {
 });
 
 export const bannerAds = lazy<readonly BannerController[]>(() => [
-  { network: adMobBanner, adUnitId: buildSettings.admobAdUnitId },
+  new AdmobBanner(buildSettings.admobAdUnitId),
 ]);
 export const interstitialAds = lazy<readonly InsterstitialController[]>(() => [
-  { network: adMobInterstitial, adUnitId: buildSettings.admobAdUnitId },
+  new AdmobInterstitial(buildSettings.admobAdUnitId),
 ]);
 export const nativeAds = lazy<readonly NativeAdController[]>(() => []);
 export const rewardAds = lazy<readonly RewardedController[]>(() => []);
@@ -190,7 +193,7 @@ export const dashboardModel1724356740920859 = lazy(
       appBarActions: [],
       theme: dashboardActivity1724356740920859Theme(),
       ...adSettings,
-      nativeAdActivitySettings: { placements: [] },
+      nativeAdActivitySettings: new NativeAdActivitySettings(),
       cardFactories: [
         new DashboardWidgetFactory('/photogallery_1646430221_475fa20a51', homeRoute),
         new DashboardWidgetFactory('/photogallery_1646430377_e39c9f27ff', homeRoute),

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import { useMemo, type ReactNode } from 'react';
 import { useNavigator } from '../../toolkit/navigator_view';
 import type { AppBarAction, AppBarActionContext } from '../models/app_bar_action';
+import { bottomBannerFor } from '../services/ads/widgets/bottom_banner';
 import { SearchQueryScope, useActivitySearch } from '../services/search/search_query_scope';
 import { useAppModel } from '../models/app_model_scope';
 import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
@@ -61,6 +62,7 @@ export function BaseActivityWidget({
           <SearchCrossFade content={children} results={<SearchResultsView layout="frame" />} />
         </Box>
       </SearchQueryScope>
+      {bottomBannerFor(model)}
       {drawer}
     </ActivitySurface>
   );

@@ -1,18 +1,13 @@
 import type { BaseActivity } from '../activities/base_activity';
 import type { AppDrawer } from '../widgets/drawer/app_drawer_model';
 import type { AppTheme } from './app_theme';
-
-/** One ad unit of the configuration. */
-export interface AdUnit {
-  /** "adMobBanner", "adMobInterstitial", … */
-  readonly network: string;
-  readonly adUnitId: string;
-}
-
-export type BannerController = AdUnit;
-export type InsterstitialController = AdUnit;
-export type RewardedController = AdUnit;
-export type NativeAdController = AdUnit;
+import type {
+  BannerController,
+  InsterstitialController,
+  NativeAdController,
+  RewardedController,
+} from '../services/ads/ads_init';
+import { initAds } from '../services/ads/init_ads';
 
 export interface LaunchNoticeModel {
   readonly title: string;
@@ -106,9 +101,8 @@ export class AppModel implements AppModelFields {
     Object.assign(this, fields);
   }
 
-  /**
-   * The ads start-up. Ads come with their own module; until then it has nothing to start and
-   * completes at once. It never completes with an error.
-   */
-  async initAds(): Promise<void> {}
+  /** The ads start-up; it never completes with an error. */
+  initAds(): Promise<void> {
+    return initAds(this);
+  }
 }

@@ -8,6 +8,7 @@ import {
   useActivitySearch,
   useShowsSearchResults,
 } from '../../builder_base/services/search/search_query_scope';
+import { bottomBannerFor } from '../../builder_base/services/ads/widgets/bottom_banner';
 import { toolbarHeight } from '../../builder_base/widgets/app_bar/activity_app_bar';
 import { SearchBarBloc, openSearchBar } from '../../builder_base/widgets/app_bar/search_bar_bloc';
 import { SearchBarScope } from '../../builder_base/widgets/app_bar/search_bar_scope';
@@ -62,7 +63,7 @@ export function DashboardActivityWidget({ model }: { model: DashboardModel }): R
           </SearchQueryScope>
         </SearchBarScope>
       </Box>
-      {/* The bottom bar (the banner, when the model shows banner ads) sits here, at its own height. */}
+      {bottomBannerFor(model)}
       {drawer}
     </ActivitySurface>
   );

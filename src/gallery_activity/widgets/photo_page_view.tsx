@@ -17,6 +17,7 @@ import type { AppTheme } from '../../builder_base/models/app_theme';
 import { cssColor } from '../../builder_base/models/color';
 import { appBarBackground, muiThemeOf } from '../../builder_base/models/mui_theme';
 import { appBarElevation } from '../../builder_base/helpers/app_bar_helpers';
+import { bottomBannerFor } from '../../builder_base/services/ads/widgets/bottom_banner';
 import { toolbarHeight } from '../../builder_base/widgets/app_bar/activity_app_bar';
 import type { Photo } from '../../gallery_utilities/models/photo';
 import { useNavigator, useRoute } from '../../toolkit/navigator_view';
@@ -348,10 +349,8 @@ export function PhotoPageView({
               </CropScreen>
             )}
           </Box>
-          {/* The bottom banner bar's place; the banners themselves come with the ads. */}
-          {model.showBannerAds && (
-            <Box component="footer" data-slot="banner" sx={{ flex: 'none' }} />
-          )}
+          {/* One bar under the viewer and the crop screen: its banner stays while cropping. */}
+          {bottomBannerFor(model)}
           <ViewerSnackBar snack={snack} theme={theme} onClose={() => setSnack(null)} />
         </Box>
       </PhotoPageViewScope.Provider>
