@@ -4,6 +4,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import type { AppModel } from '../builder_base/models/app_model';
 import { AppModelScope } from '../builder_base/models/app_model_scope';
 import { muiThemeOf } from '../builder_base/models/mui_theme';
+import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
+import { setUpRateApp } from '../builder_base/services/rate_app/rate_app_check';
 import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_navigator_observer';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { platform } from '../platform/platform';
@@ -58,6 +60,8 @@ export function createRootNavigator(
 export function MyApp({ model }: { model: AppModel }): ReactNode {
   const [navigator] = useState(() => createRootNavigator(model));
   const [locale] = useState(() => localeSettingsOf());
+  // Before the first screen is drawn, so that every screen can ask it.
+  useState(() => setUpRateApp(model));
 
   useEffect(() => platform().lifecycle.onBackButton(() => navigator.back()), [navigator]);
   useEffect(() => {
@@ -74,7 +78,13 @@ export function MyApp({ model }: { model: AppModel }): ReactNode {
         <CssBaseline />
         <AppModelScope model={model}>
           <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
-            <NavigatorView navigator={navigator} />
+            <AgreementScope
+              launchNoticeModel={model.launchNoticeModel}
+              firstRunPopupDialogModel={null}
+              navigator={navigator}
+            >
+              <NavigatorView navigator={navigator} />
+            </AgreementScope>
           </div>
         </AppModelScope>
       </ThemeProvider>

@@ -12,6 +12,7 @@ import { MemoryTemporaryFiles } from './files/memory';
 import { FakeShareSheet } from './share/fake';
 import { FakeWallpaperService } from './wallpaper/fake';
 import { FakeUrlLauncher } from './url_launcher/fake';
+import { FakeStoreLauncher } from './store_launcher/fake';
 
 /** The platform of tests, with the fakes' own members reachable. */
 export type FakePlatform = Platform & {
@@ -23,7 +24,18 @@ export type FakePlatform = Platform & {
   connectivity: FakeConnectivity;
   dns: FakeDnsResolver;
   urlLauncher: FakeUrlLauncher;
+  storeLauncher: FakeStoreLauncher;
 };
+
+/**
+ * Settings of a user who has closed the launch notice at an earlier start, so that a test of some
+ * screen is not covered by it; a test of the first start passes an empty store of its own.
+ */
+export function returningUserSettings(): MemorySettingsStore {
+  const settings = new MemorySettingsStore();
+  settings.values.set('launchNoticeShown', 'true');
+  return settings;
+}
 
 /** Test doubles for every service, each one replaceable. */
 export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
@@ -44,7 +56,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
     },
   };
   return {
-    settings: new MemorySettingsStore(),
+    settings: returningUserSettings(),
     offline: new BundledOfflineSupport(),
     assets,
     device,
@@ -58,6 +70,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
     connectivity: new FakeConnectivity(),
     dns: new FakeDnsResolver(),
     urlLauncher: new FakeUrlLauncher(),
+    storeLauncher: new FakeStoreLauncher(),
     ...overrides,
   } as FakePlatform;
 }

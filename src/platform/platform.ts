@@ -12,6 +12,7 @@ import type { WallpaperService } from './wallpaper/definitions';
 import type { OfflineSupport } from './offline/definitions';
 import type { SettingsStore } from './settings/definitions';
 import type { UrlLauncher } from './url_launcher/definitions';
+import type { StoreLauncher } from './store_launcher/definitions';
 
 /** Every outside service the app uses, picked once at start-up. */
 export interface Platform {
@@ -29,6 +30,7 @@ export interface Platform {
   readonly connectivity: Connectivity;
   readonly dns: DnsResolver;
   readonly urlLauncher: UrlLauncher;
+  readonly storeLauncher: StoreLauncher;
 }
 
 let installed: Platform | undefined;

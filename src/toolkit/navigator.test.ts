@@ -74,4 +74,17 @@ describe('Navigator', () => {
     navigator.pop();
     expect(navigator.currentRoute.name).toBe('/home');
   });
+
+  it('closes a dialog that ignores taps outside on back when it pops on back, without a result', async () => {
+    const { navigator } = setUp();
+    const closed = navigator.push({
+      kind: 'dialog',
+      barrierDismissible: false,
+      popsOnBack: true,
+      build: () => null,
+    });
+    navigator.back();
+    expect(navigator.currentRoute.name).toBe('/home');
+    await expect(closed).resolves.toBeUndefined();
+  });
 });
