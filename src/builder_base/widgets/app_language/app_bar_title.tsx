@@ -1,0 +1,16 @@
+import type { ReactNode } from 'react';
+import { offersLanguageSelector } from '../../services/app_language/app_language';
+import { useEcommerceApiConfig } from '../../services/app_language/use_app_language';
+import { lazyPart } from '../../../toolkit/lazy_part';
+
+// Only a shop offers languages; this app has none, so the selector's code is never fetched.
+const LanguageCurrencySelectionAppBarWidget = lazyPart(
+  'Language selector',
+  () => import('./language_selection_widget'),
+);
+
+/** An app bar's title: the plain title, or the language selector when the shop asks for it. */
+export function AppBarTitle({ title }: { title: ReactNode }): ReactNode {
+  if (!offersLanguageSelector(useEcommerceApiConfig())) return title;
+  return <LanguageCurrencySelectionAppBarWidget fallback={title} />;
+}
