@@ -13,6 +13,9 @@ import { AgreementScope, useLaunchNoticeSettled } from './agreement_scope';
 
 afterEach(cleanup);
 
+// The dialogs' code is fetched on first use, which takes a while on a busy machine.
+const lazyChunk = { timeout: 10_000 };
+
 function Home() {
   return <p>{useLaunchNoticeSettled() ? 'settled' : 'pending'}</p>;
 }
@@ -42,7 +45,7 @@ function start(
   return { fake, navigator };
 }
 
-const notice = () => screen.findByRole('dialog', { name: 'bemerken' });
+const notice = () => screen.findByRole('dialog', { name: 'bemerken' }, lazyChunk);
 const settled = () => screen.findByText('settled');
 
 describe('launch notice', () => {

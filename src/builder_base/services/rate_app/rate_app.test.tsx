@@ -11,6 +11,9 @@ import { dayInMilliseconds } from './rating_prompt';
 
 afterEach(cleanup);
 
+// The dialogs' code is fetched on first use, which takes a while on a busy machine.
+const lazyChunk = { timeout: 10_000 };
+
 const firstStart = Date.UTC(2025, 2, 3, 9, 0, 0);
 const model = buildAppModel();
 
@@ -30,7 +33,7 @@ async function start(settings: MemorySettingsStore, now: number) {
   return { fake, rateApp, navigator, ask };
 }
 
-const prompt = () => screen.findByRole('dialog', { name: 'Rate app' });
+const prompt = () => screen.findByRole('dialog', { name: 'Rate app' }, lazyChunk);
 const noPrompt = async () => {
   await new Promise((resolve) => setTimeout(resolve, 30));
   expect(screen.queryByRole('dialog', { name: 'Rate app' })).toBeNull();

@@ -14,6 +14,7 @@ import {
 } from '../../services/app_language/app_language';
 import {
   AppLanguageCells,
+  type FutureCell,
   availableLanguageProvider,
   loadSelectedLanguageProvider,
   selectedAppLanguageProvider,
@@ -22,6 +23,9 @@ import { AppBarTitle } from './app_bar_title';
 
 beforeEach(() => installPlatform(createFakePlatform()));
 afterEach(cleanup);
+
+// The dialogs' code is fetched on first use, which takes a while on a busy machine.
+const lazyChunk = { timeout: 10_000 };
 
 const german: AppLanguage = { code: 'de', name: 'Deutsch' };
 const english: AppLanguage = { code: 'en', name: 'English' };
@@ -49,7 +53,7 @@ function inApp(config: EcommerceApiConfig | null, node: ReactNode) {
 }
 
 async function openPanel() {
-  fireEvent.click(await screen.findByRole('button', { name: 'Language and currency' }));
+  fireEvent.click(await screen.findByRole('button', { name: 'Language and currency' }, lazyChunk));
   return screen.findByRole('presentation');
 }
 
@@ -100,7 +104,10 @@ describe('language selector', () => {
 describe('language cells', () => {
   it('fail with the fixed message without a repository, and select nothing', async () => {
     const cells = new AppLanguageCells(null);
-    for (const cell of [availableLanguageProvider, loadSelectedLanguageProvider]) {
+    for (const cell of [
+      availableLanguageProvider,
+      loadSelectedLanguageProvider,
+    ] as FutureCell<unknown>[]) {
       const state = cells.future(cell);
       await waitFor(() => expect(state.value.kind).toBe('error'));
       expect(state.value).toEqual({
