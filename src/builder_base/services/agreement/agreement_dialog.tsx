@@ -71,7 +71,9 @@ export function AgreementDialog({
       }}
     >
       <DialogTitle id={titleId}>{model.title}</DialogTitle>
-      <DialogContent sx={{ display: 'flex', justifyContent: 'center' }}>
+      <DialogContent
+        sx={{ display: 'flex', justifyContent: 'center', '& a[href]': { color: 'primary.main' } }}
+      >
         <NoticeBody text={model.text} id={bodyId} />
       </DialogContent>
       <DialogActions>{actions}</DialogActions>
