@@ -39,8 +39,3 @@ export class AppLanguageConfig {
     return repository;
   }
 }
-
-/** Whether `config` asks the app bars for the selector. */
-export function offersLanguageSelector(config: EcommerceApiConfig | null | undefined): boolean {
-  return config?.showLanguageSelector === true;
-}

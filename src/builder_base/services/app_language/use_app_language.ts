@@ -1,7 +1,8 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import { useOptionalContainer } from '../../../toolkit/container';
 import { useStateHolder } from '../../../toolkit/use_state_holder';
-import type { AppLanguage, EcommerceApiConfig } from './app_language';
+import type { AppLanguage } from './app_language';
+import type { ShopValues } from './shop_config';
 import {
   AppLanguageCells,
   selectedAppLanguageProvider,
@@ -10,18 +11,9 @@ import {
   type SelectedAppLanguageNotifier,
 } from './app_language_providers';
 
-interface ShopValues {
-  readonly ecommerceApiConfig: EcommerceApiConfig | null;
-}
-
 const cellsOfContainer = new WeakMap<object, AppLanguageCells>();
 // Views drawn without a container share cells without a shop.
 const withoutContainer = {};
-
-/** The shop configuration of the enclosing app-wide container; none outside one. */
-export function useEcommerceApiConfig(): EcommerceApiConfig | null {
-  return useOptionalContainer<ShopValues>()?.read('ecommerceApiConfig') ?? null;
-}
 
 /** The language cells of the enclosing app, made on first use. */
 export function useAppLanguageCells(): AppLanguageCells {

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
-import { offersLanguageSelector } from '../../services/app_language/app_language';
-import { useEcommerceApiConfig } from '../../services/app_language/use_app_language';
+import {
+  offersLanguageSelector,
+  useEcommerceApiConfig,
+} from '../../services/app_language/shop_config';
 import { lazyPart } from '../../../toolkit/lazy_part';
 
 // Only a shop offers languages; this app has none, so the selector's code is never fetched.

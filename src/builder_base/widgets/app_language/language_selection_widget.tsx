@@ -14,8 +14,8 @@ import {
   availableLanguageProvider,
   loadSelectedLanguageProvider,
 } from '../../services/app_language/app_language_providers';
+import { useEcommerceApiConfig } from '../../services/app_language/shop_config';
 import {
-  useEcommerceApiConfig,
   useFutureCell,
   useSelectedAppLanguage,
 } from '../../services/app_language/use_app_language';
