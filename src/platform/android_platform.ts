@@ -18,6 +18,7 @@ import type { Platform } from './platform';
 import { CapacitorSettingsStore } from './settings/capacitor';
 import { CapacitorShareSheet } from './share/capacitor';
 import { CapacitorUrlLauncher } from './url_launcher/capacitor';
+import { CapacitorStoreLauncher } from './store_launcher/capacitor';
 import { CapacitorWallpaperService } from './wallpaper/capacitor';
 
 /**
@@ -26,6 +27,7 @@ import { CapacitorWallpaperService } from './wallpaper/capacitor';
  * and the Sentry and Firebase web SDKs run unchanged inside it.
  */
 export function createAndroidPlatform(): Platform {
+  const urlLauncher = new CapacitorUrlLauncher();
   return {
     settings: new CapacitorSettingsStore(),
     offline: new BundledOfflineSupport(),
@@ -40,7 +42,8 @@ export function createAndroidPlatform(): Platform {
     wallpaper: new CapacitorWallpaperService(),
     connectivity: new CapacitorConnectivity(),
     dns: new CapacitorDnsResolver(),
-    urlLauncher: new CapacitorUrlLauncher(),
+    urlLauncher,
+    storeLauncher: new CapacitorStoreLauncher(urlLauncher),
     http: new CapacitorHttpClient(),
     ads: new CapacitorAdsSdk(),
     consent: new CapacitorConsentPlatform(),

@@ -17,6 +17,7 @@ import { MemoryTemporaryFiles } from './files/memory';
 import { FakeShareSheet } from './share/fake';
 import { FakeWallpaperService } from './wallpaper/fake';
 import { FakeUrlLauncher } from './url_launcher/fake';
+import { FakeStoreLauncher } from './store_launcher/fake';
 
 /** The platform of tests, with the fakes' own members reachable. */
 export type FakePlatform = Platform & {
@@ -34,7 +35,18 @@ export type FakePlatform = Platform & {
   consent: FakeConsentPlatform;
   consentDialog: FakeConsentDialogPlugin;
   umpOutdateChannel: FakeUmpOutdateChannel;
+  storeLauncher: FakeStoreLauncher;
 };
+
+/**
+ * Settings of a user who has closed the launch notice at an earlier start, so that a test of some
+ * screen is not covered by it; a test of the first start passes an empty store of its own.
+ */
+export function returningUserSettings(): MemorySettingsStore {
+  const settings = new MemorySettingsStore();
+  settings.values.set('launchNoticeShown', 'true');
+  return settings;
+}
 
 /** Test doubles for every service, each one replaceable. */
 export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
@@ -55,7 +67,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
     },
   };
   return {
-    settings: new MemorySettingsStore(),
+    settings: returningUserSettings(),
     offline: new BundledOfflineSupport(),
     assets,
     device,
@@ -74,6 +86,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
     consent: new FakeConsentPlatform(),
     consentDialog: new FakeConsentDialogPlugin(),
     umpOutdateChannel: new FakeUmpOutdateChannel(),
+    storeLauncher: new FakeStoreLauncher(),
     ...overrides,
   } as FakePlatform;
 }

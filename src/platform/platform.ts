@@ -16,6 +16,7 @@ import type { OfflineSupport } from './offline/definitions';
 import type { SettingsStore } from './settings/definitions';
 import type { UrlLauncher } from './url_launcher/definitions';
 import type { MethodChannel } from './ump_outdate/definitions';
+import type { StoreLauncher } from './store_launcher/definitions';
 
 /** Every outside service the app uses, picked once at start-up. */
 export interface Platform {
@@ -42,6 +43,7 @@ export interface Platform {
   readonly consentDialog: ConsentDialogPlugin;
   /** The app's own consent plugin, channel "ump_outdate". */
   readonly umpOutdateChannel: MethodChannel;
+  readonly storeLauncher: StoreLauncher;
 }
 
 let installed: Platform | undefined;

@@ -90,4 +90,17 @@ describe('Navigator', () => {
     expect(navigator.popRoute(dialog)).toBe(false);
     expect(navigator.currentRoute.name).toBe('/home');
   });
+
+  it('closes a dialog that ignores taps outside on back when it pops on back, without a result', async () => {
+    const { navigator } = setUp();
+    const closed = navigator.push({
+      kind: 'dialog',
+      barrierDismissible: false,
+      closesOnBack: true,
+      build: () => null,
+    });
+    navigator.back();
+    expect(navigator.currentRoute.name).toBe('/home');
+    await expect(closed).resolves.toBeUndefined();
+  });
 });

@@ -254,7 +254,7 @@ export const appDrawer = lazy(
 
 export const launchNoticeModel = lazy(() => ({
   title: 'bemerken',
-  noticeBase64:
+  text:
     'PHA+V2lyIGxlZ2VuIGdyb8OfZW4gV2VydCBhdWYgSWhyZSBQcml2YXRzcGjDpHJlIHVuZCBkaWUgU2ljaGVyaGVpdCBJaHJlciBEYXRlbi4gRGllc2UgQXBwIGtvc3RldCBTaWUgbmljaHRzLCB3ZWlsIHNpZSBXZXJidW5nIGFuemVpZ3QuPC9wPjxwPldpciBhcmJlaXRlbiBtaXQgR29vZ2xlIHp1c2FtbWVuIHVuZCB2ZXJ3ZW5kZW4gZWluZSBlaW5kZXV0aWdlIEtlbm51bmcgYXVmIElocmVtIEdlcsOkdCwgdW0gYXVzc2NobGllw59saWNoIG5pY2h0IHBlcnNvbmFsaXNpZXJ0ZSBBbnplaWdlbiB6dSB6ZWlnZW4uIFdpZSBHb29nbGUgZGllIG1vYmlsZSBLZW5udW5nIHZlcndlbmRldCwgZXJmYWhyZW4gU2llIHVudGVyIGh0dHBzOi8vcG9saWNpZXMuZ29vZ2xlLmNvbS90ZWNobm9sb2dpZXMvcGFydG5lci1zaXRlczwvcD4=',
 }));
 

@@ -9,10 +9,17 @@ import type {
 } from '../services/ads/ads_init';
 import { initAds } from '../services/ads/init_ads';
 
+/** The one-time notice of the first start. */
 export interface LaunchNoticeModel {
   readonly title: string;
-  /** The notice's HTML, as Base64 of its UTF-8 bytes. */
-  readonly noticeBase64: string;
+  /** The notice's HTML, as standard Base64 of its UTF-8 bytes. */
+  readonly text: string;
+}
+
+/** The optional pop-up of the first start; this app configures none. */
+export interface FirstRunPopupDialogModel {
+  readonly title: string;
+  readonly text: string;
 }
 
 export interface RateAppConfig {

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import { useMemo, type ReactNode } from 'react';
 import type { AppBarActionContext } from '../../builder_base/models/app_bar_action';
 import { useAppModel } from '../../builder_base/models/app_model_scope';
+import { useRateAppCheck } from '../../builder_base/services/rate_app/rate_app_check';
 import {
   SearchQueryScope,
   useActivitySearch,
@@ -38,6 +39,7 @@ export function DashboardActivityWidget({ model }: { model: DashboardModel }): R
   const searchBar = useOwnedStateHolder(() => new SearchBarBloc());
   const { cubit: searchQuery, onSearch } = useActivitySearch(model);
   const showResults = useShowsSearchResults(searchQuery);
+  useRateAppCheck();
   const actionContext = useMemo<AppBarActionContext>(
     () => ({
       pushNamed: (name) => void navigator.pushNamed(name),
