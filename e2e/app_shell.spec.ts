@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './fixtures';
 import { touchSwipe } from './journey_helpers';
 import { developerLog, flurryEvents } from './support';
 

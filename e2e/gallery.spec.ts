@@ -1,4 +1,5 @@
-import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import {
   photoList1646430221_475fa20a51,
   photoList1646430377_e39c9f27ff,

@@ -5,7 +5,8 @@ function addStyle(): void {
   const style = document.createElement('style');
   style.id = styleId;
   style.textContent =
-    'dialog[data-test-ad="interstitial"]::backdrop { background: #3e2f00; }' +
+    // The same picture behind the dialog, so no edge shows where the screen size rounds.
+    'dialog[data-test-ad="interstitial"]::backdrop { background: linear-gradient(160deg, #fff8e1, #ffca28); }' +
     'dialog[data-test-ad="interstitial"] button:focus-visible { outline: 3px solid #fff; outline-offset: 2px; }';
   document.head.appendChild(style);
 }
