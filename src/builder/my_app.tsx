@@ -6,6 +6,7 @@ import { AppModelScope } from '../builder_base/models/app_model_scope';
 import { muiThemeOf } from '../builder_base/models/mui_theme';
 import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_navigator_observer';
 import { NavigationController } from '../builder_base/services/navigation_controller';
+import { UpdateNotice } from '../builder_base/widgets/update_notice';
 import { platform } from '../platform/platform';
 import { Navigator, type NavigatorObserver, type Route } from '../toolkit/navigator';
 import { NavigatorView } from '../toolkit/navigator_view';
@@ -76,6 +77,7 @@ export function MyApp({ model }: { model: AppModel }): ReactNode {
           <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
             <NavigatorView navigator={navigator} />
           </div>
+          <UpdateNotice />
         </AppModelScope>
       </ThemeProvider>
     </LocaleScope>

@@ -97,7 +97,7 @@ export const nativeAds = lazy<readonly NativeAdController[]>(() => []);
 export const rewardAds = lazy<readonly RewardedController[]>(() => []);
 
 export const adReporterModel = lazy<AdReporterModel>(() => ({
-  baseUrl: 'https://adreport.corvane-builder.com/',
+  baseUrl: buildSettings.adReporterBaseUrl,
   appKey: buildSettings.adReporterAppKey,
   signingKey: buildSettings.adReporterSigningKey,
   enabled: true,
