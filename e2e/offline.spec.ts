@@ -1,19 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support';
+import { expect, test, whenOfflineReady } from './support';
 
 test.use({ serviceWorkers: 'allow' });
-
-/**
- * Waits until the service worker has stored the app and controls the page. The worker never
- * takes over a page that started without it: the page opened after it is active runs under it.
- */
-async function whenOfflineReady(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  if (await page.evaluate(() => navigator.serviceWorker.controller === null)) await page.reload();
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-    .toBe(true);
-}
 
 const cardImagesLoaded = (page: Page) =>
   page

@@ -48,3 +48,15 @@ export const test = base.extend<{ contentSecurityPolicyGuard: void }>({
     { auto: true },
   ],
 });
+
+/**
+ * Waits until the service worker has stored the app and controls the page. The worker never
+ * takes over a page that started without it: the page opened after it is active runs under it.
+ */
+export async function whenOfflineReady(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  if (await page.evaluate(() => navigator.serviceWorker.controller === null)) await page.reload();
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .toBe(true);
+}

@@ -1,4 +1,4 @@
-import { adReporterBaseUrl } from './generated/service_addresses';
+import { adReporterBaseUrl } from './generated/service_addresses.ts';
 
 /** The build-time environment: the VITE_* variables of the build. */
 export type BuildEnvironment = Readonly<Record<string, string | boolean | undefined>>;

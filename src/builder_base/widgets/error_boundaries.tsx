@@ -26,9 +26,9 @@ function reportCaught(error: unknown, part: string): void {
 }
 
 /**
- * A component whose code is downloaded on its first draw. A failed download is not final: after
- * `retry` the next draw downloads again (React keeps a lazy component's failure for good, so
- * each try gets a new one).
+ * A component whose code is downloaded on its first draw. A failed download is not final: React
+ * keeps a lazy component's failure for good, so after a failure the next draw (a retry, or the
+ * part opened again) gets a new lazy component that downloads again.
  */
 export class RetryableLazy<P extends object> {
   private _component: LazyExoticComponent<ComponentType<P>>;
@@ -38,17 +38,20 @@ export class RetryableLazy<P extends object> {
   }
 
   private _make(): LazyExoticComponent<ComponentType<P>> {
-    return lazy(async () => ({ default: await this._load() }));
+    const component: LazyExoticComponent<ComponentType<P>> = lazy(async () => {
+      try {
+        return { default: await this._load() };
+      } catch (error) {
+        if (this._component === component) this._component = this._make();
+        throw error;
+      }
+    });
+    return component;
   }
 
-  /** The component to draw now; read it while drawing, so that a retry is seen. */
+  /** The component to draw now; read it while drawing, so that a new try is seen. */
   get Component(): LazyExoticComponent<ComponentType<P>> {
     return this._component;
-  }
-
-  /** Lets the next draw download the code again. */
-  retry(): void {
-    this._component = this._make();
   }
 }
 

@@ -86,7 +86,6 @@ function ViewerPage({ route, ...props }: ViewerProps & { route: Route }): ReactN
         <PartBoundary
           part="photo viewer"
           title="The photo viewer could not be opened"
-          onRetry={() => lazyViewer.retry()}
           onBack={() => navigator.popRoute(route)}
         >
           <ViewerContent {...props} />
