@@ -1,12 +1,21 @@
 import { withHeroFlight } from './hero_flight';
 
 type Callback = () => Promise<void>;
+// The test runner's own process: where an unhandled rejection ends up.
+const runner = (
+  globalThis as unknown as {
+    process: {
+      on(event: string, f: (r: unknown) => void): void;
+      off(event: string, f: (r: unknown) => void): void;
+    };
+  }
+).process;
 
 /** A browser whose view transitions are all skipped or aborted, as on a busy or hidden page. */
 function installSkippingTransitions(): { unhandled: unknown[]; restore: () => void } {
   const unhandled: unknown[] = [];
   const onUnhandled = (reason: unknown) => unhandled.push(reason);
-  process.on('unhandledRejection', onUnhandled);
+  runner.on('unhandledRejection', onUnhandled);
   const original = document.startViewTransition;
   document.startViewTransition = ((callback: Callback) => {
     const updateCallbackDone = Promise.resolve().then(callback);
@@ -23,7 +32,7 @@ function installSkippingTransitions(): { unhandled: unknown[]; restore: () => vo
     unhandled,
     restore: () => {
       document.startViewTransition = original;
-      process.off('unhandledRejection', onUnhandled);
+      runner.off('unhandledRejection', onUnhandled);
     },
   };
 }
