@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { touchSwipe } from './journey_helpers';
-import { developerLog, flurryEvents } from './support';
+import { expect, test, developerLog, flurryEvents } from './support';
 
 test.describe('app shell', () => {
   test('opens on the home route in the frame and logs one launch', async ({ page }) => {

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { developerLog, flurryEvents } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, developerLog, flurryEvents } from './support';
 import { dashboardRoute, topDashboard, touchSwipe } from './journey_helpers';
 
 async function openDrawer(page: Page) {

@@ -1,11 +1,11 @@
-import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 import {
   photoList1646430221_475fa20a51,
   photoList1646430377_e39c9f27ff,
   photoList1646430566_8a726cae0c,
   type PhotoEntry,
 } from '../src/builder/generated/photo_lists';
-import { developerLog } from './support';
+import { expect, test, developerLog } from './support';
 
 interface GalleryCase {
   readonly route: string;

@@ -7,6 +7,7 @@ import { NavigationController } from '../builder_base/services/navigation_contro
 import { platform } from '../platform/platform';
 import { ContainerScope, Container } from '../toolkit/container';
 import { log, setLogOutput } from '../toolkit/log';
+import { RootBoundary } from '../builder_base/widgets/error_boundaries';
 import { buildAppModel } from './app_model_factory';
 import { crashReportOptions, setCrashReportScope } from './crash_reporting';
 import { MyApp } from './my_app';
@@ -45,9 +46,11 @@ export function mountApp(model: AppModel, element: HTMLElement): Root {
   const root = createRoot(element);
   const container = new Container<AppContainerValues>({ ecommerceApiConfig: null });
   root.render(
-    <ContainerScope container={container}>
-      <MyApp model={model} />
-    </ContainerScope>,
+    <RootBoundary>
+      <ContainerScope container={container}>
+        <MyApp model={model} />
+      </ContainerScope>
+    </RootBoundary>,
   );
   requestAnimationFrame(() => requestAnimationFrame(hideLaunchScreen));
   startFlurry(model).catch(() => {});

@@ -106,6 +106,7 @@ export function GalleryStateConsumer({
 }): ReactNode {
   const state = useStateHolder(cubit);
   const [restoredNotice, setRestoredNotice] = useState(0);
+  const [notOpenedNotice, setNotOpenedNotice] = useState(0);
 
   useStateListener(cubit, (published) => {
     if (published instanceof GalleryRefreshLoading) {
@@ -126,6 +127,7 @@ export function GalleryStateConsumer({
           photos={shown.photos}
           index={index}
           model={model}
+          onNotOpened={() => setNotOpenedNotice((count) => count + 1)}
         />
       )}
     />
@@ -176,6 +178,15 @@ export function GalleryStateConsumer({
             REFRESH
           </Button>
         }
+      />
+      <Snackbar
+        key={`not-opened-${notOpenedNotice}`}
+        open={notOpenedNotice > 0}
+        autoHideDuration={4000}
+        onClose={(_, reason) => {
+          if (reason !== 'clickaway') setNotOpenedNotice(0);
+        }}
+        message="The photo could not be opened. Check your internet connection."
       />
     </>
   );

@@ -15,18 +15,21 @@ export function GridPhotoItem({
   photos,
   index,
   model,
+  onNotOpened,
 }: {
   tileStyle: GridTileStyle;
   photos: readonly Photo[];
   index: number;
   model: GalleryModel;
+  /** The viewer could not be opened (its code did not download). */
+  onNotOpened?: () => void;
 }): ReactNode {
   const navigator = useNavigator();
   const photo = photos[index];
   const open = () => {
     void NavigationController.instance.navigate(model, () => {
       // The thumbnail flies into the viewer (a view transition around the push).
-      void pushWithHeroFlight(navigator, photoViewerRoute(model, photos, index));
+      void pushWithHeroFlight(navigator, photoViewerRoute(model, photos, index), onNotOpened);
     });
   };
   switch (tileStyle) {

@@ -1,7 +1,9 @@
-import { lazy as lazyComponent, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
+import { PartBoundary, RetryableLazy } from '../../builder_base/widgets/error_boundaries';
 import type { Photo } from '../../gallery_utilities/models/photo';
 import { platform } from '../../platform/platform';
-import type { Navigator, RouteOptions } from '../../toolkit/navigator';
+import type { Navigator, Route, RouteOptions } from '../../toolkit/navigator';
+import { useNavigator } from '../../toolkit/navigator_view';
 import type { GalleryModel } from '../models/gallery_model';
 import { withHeroFlight } from './hero_flight';
 
@@ -21,9 +23,7 @@ function viewer(): Promise<ViewerModule> {
   );
   return viewerModule;
 }
-const PhotoPageView = lazyComponent(() =>
-  viewer().then((module) => ({ default: module.PhotoPageView })),
-);
+const lazyViewer = new RetryableLazy(() => viewer().then((module) => module.PhotoPageView));
 
 /** Starts loading the viewer's code, so that the first tap opens it without a wait. */
 export function preloadPhotoViewer(): Promise<unknown> {
@@ -60,6 +60,41 @@ function ViewerPlaceholder({
   );
 }
 
+type ViewerProps = { photos: readonly Photo[]; initialIndex: number; model: GalleryModel };
+
+/** The viewer, or its placeholder while its code loads. */
+function ViewerContent({ photos, initialIndex, model }: ViewerProps): ReactNode {
+  // Already loaded: drawn at once, so that a hero flight lands on the real viewer.
+  if (loadedViewer) {
+    return <loadedViewer.PhotoPageView photos={photos} initialIndex={initialIndex} model={model} />;
+  }
+  const PhotoPageView = lazyViewer.Component;
+  return (
+    <Suspense fallback={<ViewerPlaceholder photo={photos[initialIndex]} index={initialIndex} />}>
+      <PhotoPageView photos={photos} initialIndex={initialIndex} model={model} />
+    </Suspense>
+  );
+}
+
+/** The viewer's page: a fault in it (its code not downloaded) offers back and a retry. */
+function ViewerPage({ route, ...props }: ViewerProps & { route: Route }): ReactNode {
+  const navigator = useNavigator();
+  return (
+    <>
+      <style>{heroRule}</style>
+      <div style={{ position: 'absolute', inset: 0, background: '#000' }}>
+        <PartBoundary
+          part="photo viewer"
+          title="The photo viewer could not be opened"
+          onBack={() => navigator.popRoute(route)}
+        >
+          <ViewerContent {...props} />
+        </PartBoundary>
+      </div>
+    </>
+  );
+}
+
 /**
  * The full-screen, unnamed page route of the photo viewer, opened on `photos[initialIndex]`.
  * It is not a dialog, so leaving it counts as a back-step of the gallery.
@@ -72,33 +107,29 @@ export function photoViewerRoute(
   void preloadPhotoViewer();
   return {
     kind: 'page',
-    build: () => (
-      <>
-        <style>{heroRule}</style>
-        {loadedViewer ? (
-          // Already loaded: drawn at once, so that a hero flight lands on the real viewer.
-          <loadedViewer.PhotoPageView photos={photos} initialIndex={initialIndex} model={model} />
-        ) : (
-          <Suspense
-            fallback={<ViewerPlaceholder photo={photos[initialIndex]} index={initialIndex} />}
-          >
-            <PhotoPageView photos={photos} initialIndex={initialIndex} model={model} />
-          </Suspense>
-        )}
-      </>
+    build: (route) => (
+      <ViewerPage route={route} photos={photos} initialIndex={initialIndex} model={model} />
     ),
   };
 }
 
 /**
  * Pushes `route` with the hero flight: the element named `hero-<index>` on the current page
- * moves into the viewer's photo of that name. The viewer's code is loaded first.
+ * moves into the viewer's photo of that name. The viewer's code is loaded first; when it cannot
+ * be, nothing is pushed and `onNotOpened` runs (the caller tells the user).
  */
 export function pushWithHeroFlight<T>(
   navigator: Navigator,
   route: RouteOptions,
+  onNotOpened: () => void = () => {},
 ): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
-    withHeroFlight(() => void navigator.push<T>(route).then(resolve), preloadPhotoViewer);
+    void withHeroFlight(() => void navigator.push<T>(route).then(resolve), preloadPhotoViewer).then(
+      (pushed) => {
+        if (pushed) return;
+        onNotOpened();
+        resolve(undefined);
+      },
+    );
   });
 }

@@ -1,3 +1,4 @@
+import { querySwitch } from '../query_switch';
 import { isWebAddress, type UrlLauncher } from './definitions';
 
 /**
@@ -6,16 +7,20 @@ import { isWebAddress, type UrlLauncher } from './definitions';
  */
 export class WebUrlLauncher implements UrlLauncher {
   constructor(
-    private readonly query: URLSearchParams = new URLSearchParams(location.search),
+    query: URLSearchParams = new URLSearchParams(location.search),
     private readonly open: (url: string, target: string, features: string) => unknown = (
       url,
       target,
       features,
     ) => window.open(url, target, features),
-  ) {}
+  ) {
+    this._none = querySwitch(query, 'launcher', ['none']) === 'none';
+  }
+
+  private readonly _none: boolean;
 
   async canLaunch(url: string): Promise<boolean> {
-    if (this.query.get('launcher') === 'none') return false;
+    if (this._none) return false;
     return isWebAddress(url);
   }
 
