@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import type { AppModel } from '../builder_base/models/app_model';
 import { startFlurry } from '../builder_base/services/analytics_events';
@@ -43,10 +44,14 @@ export function mountApp(model: AppModel, element: HTMLElement): Root {
   startFirebase();
   const root = createRoot(element);
   const container = new Container<AppContainerValues>({ ecommerceApiConfig: null });
+  // StrictMode replays the mounting effects in development, so a view that cannot stand being
+  // mounted twice shows at once; it does nothing in the production build.
   root.render(
-    <ContainerScope container={container}>
-      <MyApp model={model} />
-    </ContainerScope>,
+    <StrictMode>
+      <ContainerScope container={container}>
+        <MyApp model={model} />
+      </ContainerScope>
+    </StrictMode>,
   );
   requestAnimationFrame(() => requestAnimationFrame(hideLaunchScreen));
   startFlurry(model).catch(() => {});
