@@ -122,7 +122,8 @@ function CardContent({ card }: { card: DashboardCard }): ReactNode {
           minHeight: titleStripMinHeight,
           padding: '8px 15px 15px 15px',
           backgroundColor: cssColor(card.titleBackgroundColor),
-          textAlign: 'start',
+          // Left in every reading direction, like the photo count above it.
+          textAlign: 'left',
         }}
       >
         <div style={textStyleCss(card.titleStyle)}>{card.title}</div>
