@@ -30,15 +30,18 @@ describe('launchDeveloperPage', () => {
     { url: 'intent://scan/#Intent;scheme=zxing;end', canOpen: true, launched: [], fails: true },
     { url: 'javascript:alert(1)', canOpen: true, launched: [], fails: true },
     { url: 'not an address', canOpen: true, launched: [], fails: true },
-  ])('$url with canOpen=$canOpen takes=$takes', async ({ url, canOpen, takes, launched, fails }) => {
-    const launcher = new FakeUrlLauncher();
-    launcher.canOpen = canOpen;
-    launcher.takes = takes ?? true;
-    const outcome = launchDeveloperPage(url, launcher);
-    if (fails) await expect(outcome).rejects.toThrow(new Error(`Could not launch ${url}`));
-    else await expect(outcome).resolves.toBeUndefined();
-    expect(launcher.launched).toEqual(launched);
-  });
+  ])(
+    '$url with canOpen=$canOpen takes=$takes',
+    async ({ url, canOpen, takes, launched, fails }) => {
+      const launcher = new FakeUrlLauncher();
+      launcher.canOpen = canOpen;
+      launcher.takes = takes ?? true;
+      const outcome = launchDeveloperPage(url, launcher);
+      if (fails) await expect(outcome).rejects.toThrow(new Error(`Could not launch ${url}`));
+      else await expect(outcome).resolves.toBeUndefined();
+      expect(launcher.launched).toEqual(launched);
+    },
+  );
 });
 
 describe('about screen', () => {

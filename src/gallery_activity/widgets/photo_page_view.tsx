@@ -168,10 +168,13 @@ export function PhotoPageView({
   photos,
   initialIndex,
   model,
+  onPageShown,
 }: {
   photos: readonly Photo[];
   initialIndex: number;
   model: GalleryModel;
+  /** Told of every photo that comes on screen, so the grid can follow. */
+  onPageShown?: (index: number) => void;
 }): ReactNode {
   const appModel = useAppModel();
   const navigator = useNavigator();
@@ -194,6 +197,7 @@ export function PhotoPageView({
     };
   });
   const [currentPage, setCurrentPage] = useState(initialIndex);
+  useEffect(() => onPageShown?.(currentPage), [onPageShown, currentPage]);
   const [showControls, setShowControls] = useState(true);
   const [snack, setSnack] = useState<SnackMessage | null>(null);
   const snackKey = useRef(0);

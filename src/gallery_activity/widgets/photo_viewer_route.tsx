@@ -1,7 +1,7 @@
 import { lazy as lazyComponent, Suspense, type ReactNode } from 'react';
 import type { Photo } from '../../gallery_utilities/models/photo';
-import { platform } from '../../platform/platform';
-import type { Navigator, RouteOptions } from '../../toolkit/navigator';
+import { thumbnailSources } from '../../gallery_utilities/widgets/image_thumbnail';
+import { Route, type Navigator, type RouteOptions } from '../../toolkit/navigator';
 import type { GalleryModel } from '../models/gallery_model';
 import { withHeroFlight } from './hero_flight';
 
@@ -46,7 +46,8 @@ function ViewerPlaceholder({
     <div style={{ position: 'absolute', inset: 0, background: '#000' }}>
       {photo && (
         <img
-          src={platform().assets.thumbnailUrl(photo.image)}
+          // The thumbnail the grid drew, where the screen is dense enough to need the large one.
+          {...thumbnailSources(photo.image, '100vw', 'contain')}
           alt={photo.title}
           style={{
             width: '100%',
@@ -62,12 +63,14 @@ function ViewerPlaceholder({
 
 /**
  * The full-screen, unnamed page route of the photo viewer, opened on `photos[initialIndex]`.
- * It is not a dialog, so leaving it counts as a back-step of the gallery.
+ * It is not a dialog, so leaving it counts as a back-step of the gallery. `onPageShown` hears of
+ * every photo that comes on screen in it.
  */
 export function photoViewerRoute(
   model: GalleryModel,
   photos: readonly Photo[],
   initialIndex: number,
+  onPageShown?: (index: number) => void,
 ): RouteOptions {
   void preloadPhotoViewer();
   return {
@@ -77,12 +80,22 @@ export function photoViewerRoute(
         <style>{heroRule}</style>
         {loadedViewer ? (
           // Already loaded: drawn at once, so that a hero flight lands on the real viewer.
-          <loadedViewer.PhotoPageView photos={photos} initialIndex={initialIndex} model={model} />
+          <loadedViewer.PhotoPageView
+            photos={photos}
+            initialIndex={initialIndex}
+            model={model}
+            onPageShown={onPageShown}
+          />
         ) : (
           <Suspense
             fallback={<ViewerPlaceholder photo={photos[initialIndex]} index={initialIndex} />}
           >
-            <PhotoPageView photos={photos} initialIndex={initialIndex} model={model} />
+            <PhotoPageView
+              photos={photos}
+              initialIndex={initialIndex}
+              model={model}
+              onPageShown={onPageShown}
+            />
           </Suspense>
         )}
       </>
@@ -92,13 +105,25 @@ export function photoViewerRoute(
 
 /**
  * Pushes `route` with the hero flight: the element named `hero-<index>` on the current page
- * moves into the viewer's photo of that name. The viewer's code is loaded first.
+ * moves into the viewer's photo of that name. The viewer's code is loaded first. Answers the
+ * pushed route, or null when the push was dropped: a back action (or any other move) while the
+ * code loaded or the flight waited took the asking page off the top, and the viewer must not
+ * appear over whatever is there now.
  */
-export function pushWithHeroFlight<T>(
+export function pushWithHeroFlight(
   navigator: Navigator,
   route: RouteOptions,
-): Promise<T | undefined> {
-  return new Promise<T | undefined>((resolve) => {
-    withHeroFlight(() => void navigator.push<T>(route).then(resolve), preloadPhotoViewer);
+): Promise<Route | null> {
+  const from = navigator.currentRoute;
+  return new Promise<Route | null>((resolve) => {
+    withHeroFlight(() => {
+      if (navigator.currentRoute !== from) {
+        resolve(null);
+        return;
+      }
+      const entry = new Route(route);
+      void navigator.push(entry);
+      resolve(entry);
+    }, preloadPhotoViewer);
   });
 }

@@ -1,4 +1,10 @@
-import { AssetNetworkError, previewPath, thumbnailPath, type AssetStore } from './definitions';
+import {
+  AssetNetworkError,
+  previewPath,
+  thumbnailPath,
+  type AssetStore,
+  type ThumbnailShortSide,
+} from './definitions';
 
 /** Assets served beside the app (public/ in development, the APK's web root on Android). */
 export class WebAssetStore implements AssetStore {
@@ -21,8 +27,8 @@ export class WebAssetStore implements AssetStore {
     return this.baseUrl + encodeURI(assetPath);
   }
 
-  thumbnailUrl(assetPath: string): string {
-    return this.url(thumbnailPath(assetPath));
+  thumbnailUrl(assetPath: string, shortSide?: ThumbnailShortSide): string {
+    return this.url(thumbnailPath(assetPath, shortSide));
   }
 
   previewUrl(assetPath: string): string {
