@@ -193,20 +193,28 @@ test.describe('gallery grid', () => {
       .getByTestId('gallery-grid')
       .locator('img')
       .evaluateAll((images) =>
-        (images as HTMLImageElement[])
-          .filter((image) => {
-            const box = image.getBoundingClientRect();
-            return image.naturalWidth > 0 && box.top < innerHeight && box.bottom > 0;
-          })
-          .map((image) => {
-            const tile = image.parentElement!.getBoundingClientRect();
-            return {
-              source: image.currentSrc.replace(/^.*\//, ''),
-              tileDevicePixels: Math.round(Math.min(tile.width, tile.height) * devicePixelRatio),
-              shortSide: Math.min(image.naturalWidth, image.naturalHeight),
-            };
-          }),
+        Promise.all(
+          (images as HTMLImageElement[])
+            .filter((image) => {
+              const box = image.getBoundingClientRect();
+              return image.naturalWidth > 0 && box.top < innerHeight && box.bottom > 0;
+            })
+            .map(async (image) => {
+              const tile = image.parentElement!.getBoundingClientRect();
+              // The picture's own pixels: a srcset image reports its size over its density.
+              const own = new Image();
+              own.src = image.currentSrc;
+              await own.decode();
+              return {
+                source: image.currentSrc.replace(/^.*\//, ''),
+                tileDevicePixels: Math.round(Math.min(tile.width, tile.height) * devicePixelRatio),
+                shortSide: Math.min(own.naturalWidth, own.naturalHeight),
+              };
+            }),
+        ),
       );
+    // The figures of the sharpness, for the record.
+    console.log(JSON.stringify(tiles));
     expect(tiles.length).toBeGreaterThanOrEqual(6);
     for (const tile of tiles) {
       // Never upscaled: the picture's short side covers the tile's device pixels.

@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -90,22 +91,34 @@ function PageFrame({
 }): ReactNode {
   const animate = index > 0;
   const [entering, setEntering] = useState(animate);
+  const frame = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (!entering) return;
-    // The animation's end, or its time when no animation runs (a hidden tab, say).
-    const timer = setTimeout(() => setEntering(false), pageEnterMilliseconds + 50);
-    return () => clearTimeout(timer);
+    // The slide's own end (or its cancellation); a page that does not slide is on screen now.
+    const slide = frame.current
+      ?.getAnimations?.()
+      .find((animation) => (animation as CSSAnimation).animationName === 'lumivane-page-in');
+    if (!slide) {
+      setEntering(false);
+      return;
+    }
+    let live = true;
+    const done = () => {
+      if (live) setEntering(false);
+    };
+    slide.finished.then(done, done);
+    return () => {
+      live = false;
+    };
   }, [entering]);
   return (
     <div
+      ref={frame}
       data-route={route.name ?? 'unnamed'}
       data-entering={entering ? '' : undefined}
       style={pageStyle(top, animate)}
       inert={!top}
       aria-hidden={!top}
-      onAnimationEnd={(event) => {
-        if (event.target === event.currentTarget) setEntering(false);
-      }}
     >
       {route.build(route)}
       {entering && (

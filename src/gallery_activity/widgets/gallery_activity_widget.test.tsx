@@ -129,6 +129,20 @@ describe('GalleryActivityWidget', () => {
     expect(hero.style.viewTransitionName).toBe('');
   });
 
+  it('opens one viewer for a quick second tap, on the same tile or another', async () => {
+    const navigate = vi.spyOn(NavigationController.instance, 'navigate');
+    const { navigator } = await openGallery(galleryOf(photos));
+    await settle();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Title 2' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Title 2' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Title 3' }));
+    });
+    await settle();
+    expect(navigate).toHaveBeenCalledOnce();
+    expect(navigator.routes).toHaveLength(3);
+  });
+
   it('shows the failure panel for an empty gallery; "Try again" loads again', async () => {
     await openGallery(galleryOf([]));
     await settle();

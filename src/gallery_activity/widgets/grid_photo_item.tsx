@@ -37,7 +37,9 @@ export function GridPhotoItem({
         // The thumbnail flies into the viewer (a view transition around the push).
         const viewer = await pushWithHeroFlight(
           navigator,
-          photoViewerRoute(model, photos, index, (shown) => (lastShown = shown)),
+          photoViewerRoute(model, photos, index, (shown) => {
+            lastShown = shown;
+          }),
         );
         // Heard as soon as the viewer is off the stack, before the flight back takes its picture.
         void viewer?.popped.then(() => onViewerClosed?.(lastShown));

@@ -197,7 +197,9 @@ export function PhotoPageView({
     };
   });
   const [currentPage, setCurrentPage] = useState(initialIndex);
-  useEffect(() => onPageShown?.(currentPage), [onPageShown, currentPage]);
+  useEffect(() => {
+    onPageShown?.(currentPage);
+  }, [onPageShown, currentPage]);
   const [showControls, setShowControls] = useState(true);
   const [snack, setSnack] = useState<SnackMessage | null>(null);
   const snackKey = useRef(0);
