@@ -142,6 +142,7 @@ test.describe('about screen', () => {
     await expect
       .poll(() => errors)
       .toEqual(['Could not launch https://hub.corvane-builder.com/developer/corvane']);
+    await expect(page.getByRole('alert')).toHaveText('Could not open the page.');
     await expect(page.getByRole('region', { name: 'About page' })).toBeVisible();
     await expect(button).toBeEnabled();
     expect(popups).toBe(0);

@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import type { AppModel } from '../builder_base/models/app_model';
 import type { EcommerceApiConfig } from '../builder_base/services/app_language/app_language';
@@ -45,12 +46,16 @@ export function mountApp(model: AppModel, element: HTMLElement): Root {
   startFirebase();
   const root = createRoot(element);
   const container = new Container<AppContainerValues>({ ecommerceApiConfig: null });
+  // StrictMode replays the mounting effects in development, so a view that cannot stand being
+  // mounted twice shows at once; it does nothing in the production build.
   root.render(
-    <RootBoundary>
-      <ContainerScope container={container}>
-        <MyApp model={model} />
-      </ContainerScope>
-    </RootBoundary>,
+    <StrictMode>
+      <RootBoundary>
+        <ContainerScope container={container}>
+          <MyApp model={model} />
+        </ContainerScope>
+      </RootBoundary>
+    </StrictMode>,
   );
   requestAnimationFrame(() => requestAnimationFrame(hideLaunchScreen));
   startFlurry(model).catch(() => {});

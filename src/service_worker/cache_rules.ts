@@ -25,6 +25,7 @@ const typesByExtension: Readonly<Record<string, readonly string[]>> = {
   jpg: ['image/jpeg'],
   jpeg: ['image/jpeg'],
   webp: ['image/webp'],
+  avif: ['image/avif'],
 };
 
 /**

@@ -8,11 +8,10 @@ import { isWebAddress, type UrlLauncher } from './definitions';
 export class WebUrlLauncher implements UrlLauncher {
   constructor(
     query: URLSearchParams = new URLSearchParams(location.search),
-    private readonly open: (url: string, target: string, features: string) => unknown = (
+    private readonly open: (url: string, target: string) => { opener: unknown } | null = (
       url,
       target,
-      features,
-    ) => window.open(url, target, features),
+    ) => window.open(url, target),
   ) {
     this._none = querySwitch(query, 'launcher', ['none']) === 'none';
   }
@@ -26,8 +25,11 @@ export class WebUrlLauncher implements UrlLauncher {
 
   async launch(url: string): Promise<boolean> {
     if (!(await this.canLaunch(url))) return false;
-    // With "noopener" the browser hands back no window, so there is nothing more to learn.
-    this.open(url, '_blank', 'noopener');
+    // A blocked pop-up gives no window. ("noopener" would give none either way, so the new tab
+    // is detached by hand before its page loads.)
+    const opened = this.open(url, '_blank');
+    if (!opened) return false;
+    opened.opener = null;
     return true;
   }
 }
