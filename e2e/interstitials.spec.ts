@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { adReporterAppKey, adReporterBaseUrl, expect, test } from './fixtures';
 import { topDashboard } from './journey_helpers';
-import { developerLog, flurryEvents } from './support';
+import { buildSettings, developerLog, expect, flurryEvents, test } from './support';
 
 /** The page on top of the navigator (covered pages stay mounted, hidden). */
 const topPage = (page: Page) => page.locator('[data-route]').last();
@@ -77,12 +76,12 @@ test.describe('interstitials between screens', () => {
 
     await expect.poll(() => pings(adReporting.requests)).toHaveLength(1);
     const [first] = pings(adReporting.requests);
-    expect(`${first!.origin}/`).toBe(new URL(adReporterBaseUrl).origin + '/');
+    expect(`${first!.origin}/`).toBe(new URL(buildSettings.adReporterBaseUrl).origin + '/');
     const firstQuery = [...first!.searchParams.entries()];
     expect(firstQuery.map(([name]) => name)).toEqual(['_v', 'a', 'l', 'f', '_cb']);
     expect(firstQuery.slice(0, 4)).toEqual([
       ['_v', '3'],
-      ['a', adReporterAppKey],
+      ['a', buildSettings.adReporterAppKey],
       ['l', '1'],
       ['f', '0'],
     ]);

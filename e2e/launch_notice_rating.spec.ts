@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { type Page } from '@playwright/test';
+import { expect, test } from './support';
 
 // A first start: nothing stored yet.
 test.use({ storageState: { cookies: [], origins: [] } });

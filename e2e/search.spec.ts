@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
-import { developerLog, flurryEvents } from './support';
+import { expect, test, developerLog, flurryEvents } from './support';
 
 function dashboard(page: Page) {
   return page.getByRole('region', { name: 'Dashboard page' });
