@@ -1,3 +1,4 @@
+import { querySwitch } from '../query_switch';
 import type {
   AdapterStatusMap,
   AdError,
@@ -17,11 +18,12 @@ const noFill: AdError = { code: 3, message: 'No fill (the ads stand-in was asked
 
 /** What the page's query asks of the stand-in. */
 export function adsQueryOf(query: URLSearchParams) {
-  const interstitial = query.get('interstitial');
+  const fail = querySwitch(query, 'ads', ['fail']) === 'fail';
+  const interstitial = querySwitch(query, 'interstitial', ['loadfail', 'showfail']);
   return {
-    fail: query.get('ads') === 'fail',
-    initialize: query.get('adsinit') ?? 'answer',
-    interstitialLoadFails: query.get('ads') === 'fail' || interstitial === 'loadfail',
+    fail,
+    initialize: querySwitch(query, 'adsinit', ['never', 'fail']) ?? 'answer',
+    interstitialLoadFails: fail || interstitial === 'loadfail',
     interstitialShowFails: interstitial === 'showfail',
   };
 }
