@@ -3,6 +3,7 @@ import type { Photo } from '../../gallery_utilities/models/photo';
 import { platform } from '../../platform/platform';
 import type { Navigator, RouteOptions } from '../../toolkit/navigator';
 import type { GalleryModel } from '../models/gallery_model';
+import { heroName } from '../../gallery_utilities/models/hero_name';
 import { withHeroFlight } from './hero_flight';
 
 // The viewer, PhotoSwipe and the crop editor load on the first tap, not with the first screen.
@@ -52,7 +53,7 @@ function ViewerPlaceholder({
             width: '100%',
             height: '100%',
             objectFit: 'contain',
-            viewTransitionName: `hero-${index}`,
+            viewTransitionName: heroName(index),
           }}
         />
       )}
