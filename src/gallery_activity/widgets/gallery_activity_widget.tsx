@@ -1,15 +1,7 @@
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Snackbar from '@mui/material/Snackbar';
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useMemo,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
 import {
   AlertPanel,
@@ -19,6 +11,7 @@ import { GalleryView } from '../../gallery_utilities/widgets/gallery_view';
 import { useDisplayMetrics } from '../../toolkit/display_metrics';
 import { debugPrint, log } from '../../toolkit/log';
 import { ScrollController } from '../../toolkit/scroll_controller';
+import { useOwnedStateHolder } from '../../toolkit/use_owned_state_holder';
 import { useStateHolder, useStateListener } from '../../toolkit/use_state_holder';
 import { GalleryCubit } from '../models/gallery_cubit';
 import type { GalleryModel } from '../models/gallery_model';
@@ -46,38 +39,13 @@ export function useGalleryCubit(): GalleryCubit {
   return cubit;
 }
 
-/**
- * Makes the screen's state holder when the screen is mounted and closes it when it goes away. The
- * holder is made on mounting rather than while drawing so that every holder made is closed
- * again, however often React mounts the screen (development mode mounts it twice).
- */
-class OwnedGalleryCubit {
-  private _cubit: GalleryCubit | null = null;
-
-  constructor(private readonly _create: () => GalleryCubit) {}
-
-  readonly subscribe = (onChange: () => void): (() => void) => {
-    const created = this._create();
-    this._cubit = created;
-    onChange();
-    return () => {
-      created.close();
-      if (this._cubit === created) this._cubit = null;
-    };
-  };
-
-  readonly current = (): GalleryCubit | null => this._cubit;
-}
-
 /** The screen's own state holder over a new repository on `model`'s photos; closed with it. */
-function useOwnGalleryCubit(model: GalleryModel): GalleryCubit | null {
+function useOwnGalleryCubit(model: GalleryModel): GalleryCubit {
   const contentSource = model.contentSource;
-  const owner = useMemo(
-    () =>
-      new OwnedGalleryCubit(() => new GalleryCubit(new GalleryPhotosListRepository(contentSource))),
-    [contentSource],
+  return useOwnedStateHolder(
+    () => new GalleryCubit(new GalleryPhotosListRepository(contentSource)),
+    contentSource,
   );
-  return useSyncExternalStore(owner.subscribe, owner.current, owner.current);
 }
 
 function Spinner(): ReactNode {
@@ -193,24 +161,20 @@ export function GalleryActivityWidget({ model }: { model: GalleryModel }): React
 
   usePaginationTrigger(scrollController, () => {
     log.developer('onPaginationTriggered');
-    void cubit?.loadNextPage();
+    void cubit.loadNextPage();
   });
   useEffect(() => () => scrollController.dispose(), [scrollController]);
   // The first page again for every new screen shape (a rotation): the grid is laid out afresh.
   const screenShape = metrics;
   useEffect(() => {
-    void cubit?.loadFirstPage();
+    void cubit.loadFirstPage();
   }, [cubit, screenShape]);
 
   return (
     <BaseActivityWidget model={model}>
-      {cubit ? (
-        <GalleryCubitContext.Provider value={cubit}>
-          <GalleryStateConsumer cubit={cubit} model={model} scrollController={scrollController} />
-        </GalleryCubitContext.Provider>
-      ) : (
-        <Spinner />
-      )}
+      <GalleryCubitContext.Provider value={cubit}>
+        <GalleryStateConsumer cubit={cubit} model={model} scrollController={scrollController} />
+      </GalleryCubitContext.Provider>
     </BaseActivityWidget>
   );
 }
