@@ -7,7 +7,7 @@ import {
   AlertPanel,
   ContentFailureDialog,
 } from '../../builder_base/widgets/content_failure_dialog';
-import { GalleryView } from '../../gallery_utilities/widgets/gallery_view';
+import { GalleryView, TileReveal } from '../../gallery_utilities/widgets/gallery_view';
 import { useDisplayMetrics } from '../../toolkit/display_metrics';
 import { debugPrint, log } from '../../toolkit/log';
 import { ScrollController } from '../../toolkit/scroll_controller';
@@ -74,10 +74,15 @@ export function GalleryStateConsumer({
 }): ReactNode {
   const state = useStateHolder(cubit);
   const [restoredNotice, setRestoredNotice] = useState(0);
+  const [notOpenedNotice, setNotOpenedNotice] = useState(0);
+  const [reveal] = useState(() => new TileReveal(scrollController));
+  // Each refresh (pull-to-refresh, or REFRESH after the network came back) retries failed tiles.
+  const [refreshRound, setRefreshRound] = useState(0);
 
   useStateListener(cubit, (published) => {
     if (published instanceof GalleryRefreshLoading) {
       scrollController.jumpTo(0);
+      setRefreshRound((round) => round + 1);
     } else if (published instanceof GalleryConnectionRestored) {
       setRestoredNotice((count) => count + 1);
     }
@@ -88,12 +93,17 @@ export function GalleryStateConsumer({
       onRefresh={() => cubit.refreshPage()}
       scrollController={scrollController}
       itemCount={shown.photos.length}
+      reveal={reveal}
       itemBuilder={(index) => (
         <GridPhotoItem
           tileStyle={model.gridTileStyle}
           photos={shown.photos}
           index={index}
           model={model}
+          onNotOpened={() => setNotOpenedNotice((count) => count + 1)}
+          retryRound={refreshRound}
+          // The grid follows the viewer: the photo shown last flies back into a tile on screen.
+          onViewerClosed={(lastShown) => reveal.show(lastShown)}
         />
       )}
     />
@@ -144,6 +154,15 @@ export function GalleryStateConsumer({
             REFRESH
           </Button>
         }
+      />
+      <Snackbar
+        key={`not-opened-${notOpenedNotice}`}
+        open={notOpenedNotice > 0}
+        autoHideDuration={4000}
+        onClose={(_, reason) => {
+          if (reason !== 'clickaway') setNotOpenedNotice(0);
+        }}
+        message="The photo could not be opened. Check your internet connection."
       />
     </>
   );

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { ThemeProvider } from '@mui/material/styles';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useLocaleSettings } from '../../builder/helpers/locale_scope';
 import { useAppModel } from '../../builder_base/models/app_model_scope';
 import { cssColor } from '../../builder_base/models/color';
@@ -50,10 +50,13 @@ export function PhotoPageView({
   photos,
   initialIndex,
   model,
+  onPageShown,
 }: {
   photos: readonly Photo[];
   initialIndex: number;
   model: GalleryModel;
+  /** Told of every photo that comes on screen, so the grid can follow. */
+  onPageShown?: (index: number) => void;
 }): ReactNode {
   const appModel = useAppModel();
   const { direction } = useLocaleSettings();
@@ -62,6 +65,9 @@ export function PhotoPageView({
   const holders = usePhotoPageViewHolders(initialIndex, showSnack);
   const { scaleStateController, pageController } = holders;
   const [currentPage, setCurrentPage] = useState(initialIndex);
+  useEffect(() => {
+    onPageShown?.(currentPage);
+  }, [onPageShown, currentPage]);
   const [showControls, setShowControls] = useState(true);
 
   // Pinching below the initial scale brings the controls back.
