@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
-import { useLocaleSettings } from '../../builder/helpers/locale_scope';
+import { useLocaleSettings } from '../../builder_base/helpers/locale_scope';
 import { useAppModel } from '../../builder_base/models/app_model_scope';
 import { cssColor } from '../../builder_base/models/color';
 import { muiThemeOf } from '../../builder_base/models/mui_theme';

@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useTheme, type Theme } from '@mui/material/styles';
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
-import { useLocaleSettings } from '../../../builder/helpers/locale_scope';
+import { useLocaleSettings } from '../../helpers/locale_scope';
 import { useRoute } from '../../../toolkit/navigator_view';
 import { useStateHolder, useStateListener } from '../../../toolkit/use_state_holder';
 import { cssColor } from '../../models/color';

@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import type { CropController } from '../../models/crop_controller';
 import { usePhotoPageViewHost } from '../photo_page_view_scope';
-import { useToolkitTexts } from '../../../builder/helpers/locale_scope';
+import { useToolkitTexts } from '../../../builder_base/helpers/locale_scope';
 import { lateTapGuardMs, useLateTapGuard } from '../../../toolkit/use_late_tap_guard';
 
 /**

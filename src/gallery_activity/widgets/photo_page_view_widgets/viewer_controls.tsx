@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
-import { useLocaleSettings, useToolkitTexts } from '../../../builder/helpers/locale_scope';
+import { useLocaleSettings, useToolkitTexts } from '../../../builder_base/helpers/locale_scope';
 import type { AppTheme } from '../../../builder_base/models/app_theme';
 import type { Photo } from '../../../gallery_utilities/models/photo';
 import { useNavigator, useRoute } from '../../../toolkit/navigator_view';
@@ -47,7 +47,7 @@ export function ViewerControls({
             color="inherit"
             aria-label={texts.back}
             // The photo flies back into its tile.
-            onClick={() => withHeroFlight(() => navigator.popRoute(route))}
+            onClick={() => void withHeroFlight(() => navigator.popRoute(route))}
           >
             <ArrowBack style={direction === 'rtl' ? { transform: 'scaleX(-1)' } : undefined} />
           </IconButton>
