@@ -13,7 +13,7 @@ export class GdprConsent {
    * Shows the dialog with the test mode off (`testDeviceId`, the configured test device, has no
    * effect then); answers the user's choice, false on an error.
    */
-  async showConsentDialog(testDeviceId = ''): Promise<boolean> {
+  async showConsentDialog(testDeviceId: string): Promise<boolean> {
     try {
       const answer = await platform().consentDialog.activate({
         testMode: false,

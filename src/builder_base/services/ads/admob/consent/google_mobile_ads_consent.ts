@@ -20,7 +20,7 @@ export class GoogleMobileAdsConsent {
    * the form or the fallback dialog follows on the service's answer. An error of the consent
    * plugin's channel is left to the caller.
    */
-  async requestConsent(testDeviceId = ''): Promise<void> {
+  async requestConsent(testDeviceId: string): Promise<void> {
     await UmpOutdatePlatform.instance.deleteTCString();
     const consent = platform().consent;
     consent.requestConsentInfoUpdate(
