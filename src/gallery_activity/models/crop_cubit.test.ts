@@ -262,3 +262,20 @@ describe('the crop listener', () => {
     expect(errors).toEqual(['first']);
   });
 });
+
+describe('the crop button and the close button', () => {
+  it('crop once however often it is pressed while the crop runs; close leaves the crop screen', async () => {
+    const cubit = new CropCubit();
+    const states = recorded(cubit);
+    let finish!: () => void;
+    const controller = { crop: vi.fn(() => new Promise<void>((done) => (finish = done))) };
+    const first = cubit.crop(controller as unknown as CropController);
+    const second = cubit.crop(controller as unknown as CropController);
+    expect(controller.crop).toHaveBeenCalledTimes(1);
+    expect(cubit.state.kind).toBe('CropLoading');
+    finish();
+    await Promise.all([first, second]);
+    cubit.cancel();
+    expect(states.map((state) => state.kind)).toEqual(['CropLoading', 'CropInitial']);
+  });
+});
