@@ -1,9 +1,17 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
-import { Fragment, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Fragment,
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import type { LocalHistoryEntry } from '../../../toolkit/navigator';
 import { useIsCurrentRoute, useRoute } from '../../../toolkit/navigator_view';
-import { useLocaleSettings } from '../../../builder/helpers/locale_scope';
+import { useLocaleSettings } from '../../helpers/locale_scope';
 
 function physicalAnchors(outer: Theme): Theme {
   return outer.direction === 'ltr' ? outer : { ...outer, direction: 'ltr' };
@@ -31,10 +39,8 @@ function useEdgeSwipe({
   onTouchInStrip: () => void;
   onSwipe: () => void;
 }): void {
-  const callbacks = useRef({ onTouchInStrip, onSwipe });
-  useEffect(() => {
-    callbacks.current = { onTouchInStrip, onSwipe };
-  });
+  const touchedInStrip = useEffectEvent(onTouchInStrip);
+  const swiped = useEffectEvent(onSwipe);
   useEffect(() => {
     if (!enabled) return;
     let start: { id: number; x: number; y: number } | null = null;
@@ -48,7 +54,7 @@ function useEdgeSwipe({
       const fromEdge = rtl ? innerWidth - touch.clientX : touch.clientX;
       if (fromEdge > edgeSwipeWidth) return;
       start = { id: touch.identifier, x: touch.clientX, y: touch.clientY };
-      callbacks.current.onTouchInStrip();
+      touchedInStrip();
     };
     const onMove = (event: TouchEvent) => {
       if (!start) return;
@@ -64,7 +70,7 @@ function useEdgeSwipe({
         }
         if (dx <= swipeSlop || dx <= dy) return;
         claimed = true;
-        callbacks.current.onSwipe();
+        swiped();
       }
       // A claimed drag does not scroll the page underneath.
       if (event.cancelable) event.preventDefault();
