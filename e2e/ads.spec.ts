@@ -67,7 +67,7 @@ test.describe('the bottom banner bar', () => {
     await expect.poll(() => flurryEvents(log, 'v3-imp-banner-ad')).toHaveLength(2);
 
     await grid.getByRole('button').first().tap();
-    const viewer = page.getByRole('region', { name: 'Photo viewer' });
+    const viewer = page.locator('[data-screen="Photo viewer"]');
     await expect(viewer).toBeVisible();
     const viewerContent = viewer.locator('> div').first();
     await expectBarWithTestAd(page, viewerContent);

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { developerLog, flurryEvents } from './support';
 
 function dashboard(page: Page) {
-  return page.getByRole('region', { name: 'Dashboard page' });
+  return page.locator('[data-screen="Dashboard page"]');
 }
 
 function searchField(page: Page) {
@@ -36,7 +36,7 @@ test.describe('search on the dashboard', () => {
     await searchField(page).fill('sunny');
     await expect(rows).toHaveText(['Lumivane']);
     await rows.first().tap();
-    const gallery = page.getByRole('region', { name: 'Gallery page' });
+    const gallery = page.locator('[data-screen="Gallery page"]');
     await expect(gallery).toBeVisible();
     await expect(dashboard(page)).toBeHidden();
     // "Sunny" is the first photo of the first gallery.

@@ -1,4 +1,5 @@
 import CssBaseline from '@mui/material/CssBaseline';
+import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { AppModel } from '../builder_base/models/app_model';
@@ -14,6 +15,20 @@ import { Navigator, type NavigatorObserver, type Route } from '../toolkit/naviga
 import { NavigatorView } from '../toolkit/navigator_view';
 import { LocaleScope, type LocaleSettings } from './helpers/locale_scope';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
+
+/**
+ * Every control shows a ring while it has the keyboard focus (Material's own buttons only show a
+ * faint ripple). The ring is the browser's two-tone one, seen on any colour, drawn inside the
+ * control so that no scrolling list clips it. What takes the focus from code only (a page, the
+ * photo viewer) shows none.
+ */
+export const focusRingStyles = {
+  ':focus-visible:not([tabindex="-1"])': {
+    outline: '2px auto -webkit-focus-ring-color',
+    outlineOffset: '-2px',
+  },
+  '[tabindex="-1"]:focus': { outline: 'none' },
+} as const;
 
 /** Records every route change as a crash-report breadcrumb. */
 export class CrashReportRouteObserver implements NavigatorObserver {
@@ -84,6 +99,7 @@ export function MyApp({
     <LocaleScope settings={locale}>
       <ThemeProvider theme={muiThemeOf(model.globalTheme, locale.direction)}>
         <CssBaseline />
+        <GlobalStyles styles={focusRingStyles} />
         <AppModelScope model={model}>
           <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
             <RateAppScope rateApp={rateApp}>

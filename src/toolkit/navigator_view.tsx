@@ -1,4 +1,13 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { Navigator, Route } from './navigator';
 
 const NavigatorContext = createContext<Navigator | null>(null);
@@ -52,16 +61,88 @@ const pageStyle = (visible: boolean, animate: boolean): React.CSSProperties => (
   animation: animate ? 'lumivane-page-in 300ms cubic-bezier(0.4, 0, 0.2, 1)' : undefined,
 });
 
+/** Whether the focus can go to `element`: still in the document and not on a covered page. */
+function focusable(element: Element | null | undefined): element is HTMLElement {
+  return element instanceof HTMLElement && element.isConnected && !element.closest('[inert]');
+}
+
+/**
+ * Where the focus goes in a page that opens: its title (a level-one heading the page lets take
+ * the focus), else its first control.
+ */
+function focusTargetOf(page: HTMLElement): HTMLElement | null {
+  return (
+    page.querySelector<HTMLElement>('h1[tabindex="-1"]') ??
+    page.querySelector<HTMLElement>('button, [href], input, [tabindex]:not([tabindex="-1"])')
+  );
+}
+
+function topPageOf(routes: readonly Route[]): Route | undefined {
+  return routes.findLast((route) => route.isPageRoute);
+}
+
+/**
+ * Keyboard focus across page changes: a pushed page takes the focus on its title (unless something
+ * inside it already took the focus), and a popped page hands it back to the control that opened it, or to where
+ * the page's `returnFocus` says. Escape closes what the current page has open (a drawer, a search
+ * bar) as the back action would.
+ */
+function usePageFocus(navigator: Navigator, routes: readonly Route[]) {
+  const [pages] = useState(() => new Map<Route, HTMLElement>());
+  const [openers] = useState(() => new WeakMap<Route, Element | null>());
+  const shownTop = useRef<Route | undefined>(undefined);
+
+  // Taken when the push happens, before the covered page turns inert and loses the focus.
+  useEffect(
+    () =>
+      navigator.subscribe(() => {
+        const top = navigator.currentRoute;
+        if (top.isPageRoute && !openers.has(top)) openers.set(top, document.activeElement);
+      }),
+    [navigator, openers],
+  );
+
+  useLayoutEffect(() => {
+    const top = topPageOf(routes);
+    const previous = shownTop.current;
+    shownTop.current = top;
+    if (!top || !previous || previous === top) return;
+    const page = pages.get(top);
+    if (!page) return;
+    if (routes.includes(previous)) {
+      if (!page.contains(document.activeElement))
+        focusTargetOf(page)?.focus({ preventScroll: true });
+    } else {
+      const target = [previous.returnFocus?.(), openers.get(previous)].find(focusable);
+      (target ?? focusTargetOf(page))?.focus();
+    }
+  }, [routes, pages, openers]);
+
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      if (!navigator.currentRoute.hasLocalHistory) return;
+      event.preventDefault();
+      navigator.back();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [navigator]);
+
+  return (route: Route) => (element: HTMLElement | null) => {
+    if (element) pages.set(route, element);
+    else pages.delete(route);
+  };
+}
+
 /**
  * Draws the navigator's routes: every page stays mounted, only the topmost page and the dialogs
  * above it are visible and reachable.
  */
 export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNode {
   const routes = useRoutes(navigator);
-  let topPage = -1;
-  routes.forEach((route, index) => {
-    if (route.isPageRoute) topPage = index;
-  });
+  const pageRef = usePageFocus(navigator, routes);
+  const topPage = topPageOf(routes);
   return (
     <NavigatorContext.Provider value={navigator}>
       <style>{`@keyframes lumivane-page-in { from { opacity: 0; transform: translateY(8%); } to { opacity: 1; transform: none; } }`}</style>
@@ -69,10 +150,11 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
         <RouteContext.Provider key={route.id} value={route}>
           {route.isPageRoute ? (
             <div
+              ref={pageRef(route)}
               data-route={route.name ?? 'unnamed'}
-              style={pageStyle(index === topPage, index > 0)}
-              inert={index !== topPage}
-              aria-hidden={index !== topPage}
+              style={pageStyle(route === topPage, index > 0)}
+              inert={route !== topPage}
+              aria-hidden={route !== topPage}
             >
               {route.build(route)}
             </div>

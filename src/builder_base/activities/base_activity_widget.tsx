@@ -60,7 +60,11 @@ export function BaseActivityWidget({
           leading={{ leadingButtonType: model.leadingButtonType, hasDrawer, openDrawer }}
           onSearch={onSearch}
         />
-        <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <Box
+          component="main"
+          aria-label={model.semanticsLabel}
+          sx={{ position: 'relative', flex: 1, minHeight: 0 }}
+        >
           <SearchCrossFade content={children} results={<SearchResultsView layout="frame" />} />
         </Box>
       </SearchQueryScope>

@@ -50,7 +50,8 @@ export function DashboardActivityWidget({ model }: { model: DashboardModel }): R
 
   return (
     <ActivitySurface theme={theme} label={model.semanticsLabel}>
-      <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      {/* The scroll view holds the header (the banner) and, below it, the screen's main part. */}
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <SearchBarScope bloc={searchBar}>
           <SearchQueryScope cubit={searchQuery}>
             <NestedScrollViewContainer

@@ -114,7 +114,10 @@ export function NestedScrollViewContainer({
         leading={leading}
         searchBar={searchBar}
       />
-      <div style={{ display: 'grid', minHeight: '100%', alignContent: 'start' }}>
+      <main
+        aria-label={model.semanticsLabel}
+        style={{ display: 'grid', minHeight: '100%', alignContent: 'start' }}
+      >
         <div style={layer(!showResults)} inert={showResults}>
           <FirstChildWidget cards={cards} columnCount={model.columnCount} />
         </div>
@@ -123,7 +126,7 @@ export function NestedScrollViewContainer({
             {results}
           </div>
         )}
-      </div>
+      </main>
     </div>
   );
 }

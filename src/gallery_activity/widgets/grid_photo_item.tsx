@@ -6,6 +6,9 @@ import { useNavigator } from '../../toolkit/navigator_view';
 import { GridTileStyle, type GalleryModel } from '../models/gallery_model';
 import { photoViewerRoute, pushWithHeroFlight } from './photo_viewer_route';
 
+/** Marks a grid tile with the index of its photo. */
+const photoIndexAttribute = 'data-photo-index';
+
 /**
  * One tile of the gallery grid. A tap is a navigation through the controller, whose listeners
  * may hold it back (an interstitial) before the photo viewer is pushed.
@@ -23,10 +26,14 @@ export function GridPhotoItem({
 }): ReactNode {
   const navigator = useNavigator();
   const photo = photos[index];
-  const open = () => {
+  const open = (tile: HTMLElement) => {
+    // Back from the viewer, the keyboard focus lands on the tile of the photo shown last.
+    const grid = tile.closest('[data-gallery-grid]');
+    const tileOf = (shown: number) =>
+      grid?.querySelector<HTMLElement>(`[${photoIndexAttribute}="${shown}"]`);
     void NavigationController.instance.navigate(model, () => {
       // The thumbnail flies into the viewer (a view transition around the push).
-      void pushWithHeroFlight(navigator, photoViewerRoute(model, photos, index));
+      void pushWithHeroFlight(navigator, photoViewerRoute(model, photos, index, tileOf));
     });
   };
   switch (tileStyle) {
@@ -35,7 +42,8 @@ export function GridPhotoItem({
         <button
           type="button"
           aria-label={photo.title}
-          onClick={open}
+          {...{ [photoIndexAttribute]: index }}
+          onClick={(event) => open(event.currentTarget)}
           style={{
             display: 'block',
             width: '100%',

@@ -10,7 +10,7 @@ import SnackbarContent from '@mui/material/SnackbarContent';
 import { ThemeProvider } from '@mui/material/styles';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useLocaleSettings, useToolkitTexts } from '../../builder/helpers/locale_scope';
 import { useAppModel } from '../../builder_base/models/app_model_scope';
 import type { AppTheme } from '../../builder_base/models/app_theme';
@@ -20,11 +20,11 @@ import { appBarElevation } from '../../builder_base/helpers/app_bar_helpers';
 import { bottomBannerFor } from '../../builder_base/services/ads/widgets/bottom_banner';
 import { toolbarHeight } from '../../builder_base/widgets/app_bar/activity_app_bar';
 import type { Photo } from '../../gallery_utilities/models/photo';
-import { useNavigator, useRoute } from '../../toolkit/navigator_view';
+import { useIsCurrentRoute, useNavigator, useRoute } from '../../toolkit/navigator_view';
 import { useStateHolder, useStateListener } from '../../toolkit/use_state_holder';
 import { CropController } from '../models/crop_controller';
 import { CropCubit } from '../models/crop_cubit';
-import { CropLoading, ImageCropping } from '../models/crop_state';
+import { CropInitial, CropLoading, ImageCropping } from '../models/crop_state';
 import type { GalleryModel } from '../models/gallery_model';
 import { ScaleState, ScaleStateController } from '../models/scale_state';
 import { SetWallpaperCubit } from '../models/set_wallpaper_cubit';
@@ -49,6 +49,8 @@ const galleryStyles = `
 .lumivane-pswp.pswp { position: absolute; z-index: 0; --pswp-bg: transparent; }
 .lumivane-pswp .pswp__bg { background: transparent; }
 `;
+
+const photoViewerLabel = 'Photo viewer';
 
 interface SnackMessage {
   readonly key: number;
@@ -81,6 +83,8 @@ function ViewerAppBar({
         {children}
         <Typography
           component="h1"
+          // An opened screen puts the focus on its title.
+          tabIndex={-1}
           sx={{ flex: 1, marginInlineStart: 2, fontSize: 20, fontWeight: 300 }}
           noWrap
         >
@@ -103,12 +107,30 @@ function CropScreen({
   controller: CropController;
   children: ReactNode;
 }): ReactNode {
+  // The screen takes the keyboard focus on its title as it opens and gives it back to the control that had it
+  // (the viewer's wallpaper button) as it closes.
+  const screen = useRef<HTMLDivElement>(null);
+  const [opener] = useState(() => document.activeElement);
+  useLayoutEffect(() => {
+    screen.current?.querySelector('h1')?.focus({ preventScroll: true });
+    return () => {
+      if (opener instanceof HTMLElement && opener.isConnected) {
+        // The viewer is still inert while the crop screen goes: focus once it is reachable.
+        requestAnimationFrame(() => {
+          if (!opener.closest('[inert]')) opener.focus({ preventScroll: true });
+        });
+      }
+    };
+  }, [opener]);
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+    <Box
+      ref={screen}
+      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+    >
       <ViewerAppBar theme={theme} title={title}>
         <CropBackButton />
       </ViewerAppBar>
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {children}
         <Box
           sx={{
@@ -170,10 +192,13 @@ export function PhotoPageView({
   photos,
   initialIndex,
   model,
+  onPhotoShown,
 }: {
   photos: readonly Photo[];
   initialIndex: number;
   model: GalleryModel;
+  /** Told the index of every photo the viewer comes to show. */
+  onPhotoShown?: (index: number) => void;
 }): ReactNode {
   const appModel = useAppModel();
   const navigator = useNavigator();
@@ -243,6 +268,22 @@ export function PhotoPageView({
   const photo = photos[currentPage];
   const background = showControls ? cssColor(theme.colorScheme.background) : '#000';
 
+  useEffect(() => onPhotoShown?.(currentPage), [onPhotoShown, currentPage]);
+
+  // Escape leaves the crop screen as its close button does, and the viewer as the back action.
+  const isCurrent = useIsCurrentRoute();
+  useEffect(() => {
+    if (!isCurrent) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      event.preventDefault();
+      if (host.cropCubit.state instanceof ImageCropping) host.cropCubit.emit(new CropInitial());
+      else navigator.back();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [isCurrent, host, navigator]);
+
   const zoomToCover = () => {
     if (scaleStateController.scaleState !== ScaleState.covering) {
       scaleStateController.setScaleState(ScaleState.covering);
@@ -255,8 +296,7 @@ export function PhotoPageView({
       <PhotoPageViewScope.Provider value={host}>
         <style>{galleryStyles}</style>
         <Box
-          role="region"
-          aria-label="Photo viewer"
+          data-screen={photoViewerLabel}
           data-controls={showControls ? 'shown' : 'hidden'}
           sx={{
             position: 'absolute',
@@ -272,17 +312,9 @@ export function PhotoPageView({
               sx={{ position: 'absolute', inset: 0, visibility: cropping ? 'hidden' : 'visible' }}
               inert={cropping !== null}
             >
-              <ZoomableGallery
-                photos={photos}
-                pageController={pageController}
-                scaleStateController={scaleStateController}
-                onPageChanged={setCurrentPage}
-                onTapUp={() => setShowControls((shown) => !shown)}
-                // The photo being read for the crop editor stays the one on screen.
-                swipeLocked={cropState instanceof CropLoading}
-              />
+              {/* First, so that the keyboard reaches the way back before the photo's buttons. */}
               {showControls && (
-                <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+                <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}>
                   <ViewerAppBar theme={theme} title={photo?.title ?? ''}>
                     <IconButton
                       edge="start"
@@ -298,42 +330,57 @@ export function PhotoPageView({
                   </ViewerAppBar>
                 </Box>
               )}
-              {showControls && (
-                <Box
-                  sx={{
-                    position: 'absolute',
-                    right: 16,
-                    bottom: 16,
-                    display: 'flex',
-                    flexDirection: 'column',
-                    alignItems: 'flex-end',
-                    gap: 2,
-                  }}
-                >
-                  <Fab
-                    color="secondary"
-                    aria-label="Zoom to fill the screen"
-                    data-hero="zoom"
-                    onClick={zoomToCover}
-                  >
-                    <ZoomOutMap />
-                  </Fab>
-                  <ShareButton
-                    photos={photos}
-                    pageController={pageController}
-                    onError={(message) => {
-                      if (onScreen.current) showSnack(message, 'error');
+              <Box
+                component="main"
+                aria-label={photoViewerLabel}
+                sx={{ position: 'absolute', inset: 0 }}
+              >
+                <ZoomableGallery
+                  photos={photos}
+                  pageController={pageController}
+                  scaleStateController={scaleStateController}
+                  onPageChanged={setCurrentPage}
+                  onTapUp={() => setShowControls((shown) => !shown)}
+                  // The photo being read for the crop editor stays the one on screen.
+                  swipeLocked={cropState instanceof CropLoading}
+                />
+                {showControls && (
+                  <Box
+                    sx={{
+                      position: 'absolute',
+                      right: 16,
+                      bottom: 16,
+                      display: 'flex',
+                      flexDirection: 'column',
+                      alignItems: 'flex-end',
+                      gap: 2,
                     }}
-                  />
-                  {photo && <SetWallpaperButton photo={photo} />}
-                </Box>
-              )}
-              {cropState instanceof CropLoading && (
-                // Only drawn over the photo: touches still reach the photo and the buttons.
-                <Box sx={{ ...centeredFill, pointerEvents: 'none' }}>
-                  <CircularProgress aria-label="Preparing the picture" />
-                </Box>
-              )}
+                  >
+                    <Fab
+                      color="secondary"
+                      aria-label="Zoom to fill the screen"
+                      data-hero="zoom"
+                      onClick={zoomToCover}
+                    >
+                      <ZoomOutMap />
+                    </Fab>
+                    <ShareButton
+                      photos={photos}
+                      pageController={pageController}
+                      onError={(message) => {
+                        if (onScreen.current) showSnack(message, 'error');
+                      }}
+                    />
+                    {photo && <SetWallpaperButton photo={photo} />}
+                  </Box>
+                )}
+                {cropState instanceof CropLoading && (
+                  // Only drawn over the photo: touches still reach the photo and the buttons.
+                  <Box sx={{ ...centeredFill, pointerEvents: 'none' }}>
+                    <CircularProgress aria-label="Preparing the picture" />
+                  </Box>
+                )}
+              </Box>
             </Box>
             {cropping && (
               <CropScreen

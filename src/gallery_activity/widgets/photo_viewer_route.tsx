@@ -62,27 +62,44 @@ function ViewerPlaceholder({
 
 /**
  * The full-screen, unnamed page route of the photo viewer, opened on `photos[initialIndex]`.
- * It is not a dialog, so leaving it counts as a back-step of the gallery.
+ * It is not a dialog, so leaving it counts as a back-step of the gallery. When it closes, the
+ * keyboard focus goes to `tileOf` the photo shown last (the grid's tile), if there is one.
  */
 export function photoViewerRoute(
   model: GalleryModel,
   photos: readonly Photo[],
   initialIndex: number,
+  tileOf?: (index: number) => HTMLElement | null | undefined,
 ): RouteOptions {
   void preloadPhotoViewer();
+  let shown = initialIndex;
+  const onPhotoShown = (index: number) => {
+    shown = index;
+  };
   return {
     kind: 'page',
+    returnFocus: () => tileOf?.(shown),
     build: () => (
       <>
         <style>{heroRule}</style>
         {loadedViewer ? (
           // Already loaded: drawn at once, so that a hero flight lands on the real viewer.
-          <loadedViewer.PhotoPageView photos={photos} initialIndex={initialIndex} model={model} />
+          <loadedViewer.PhotoPageView
+            photos={photos}
+            initialIndex={initialIndex}
+            model={model}
+            onPhotoShown={onPhotoShown}
+          />
         ) : (
           <Suspense
             fallback={<ViewerPlaceholder photo={photos[initialIndex]} index={initialIndex} />}
           >
-            <PhotoPageView photos={photos} initialIndex={initialIndex} model={model} />
+            <PhotoPageView
+              photos={photos}
+              initialIndex={initialIndex}
+              model={model}
+              onPhotoShown={onPhotoShown}
+            />
           </Suspense>
         )}
       </>

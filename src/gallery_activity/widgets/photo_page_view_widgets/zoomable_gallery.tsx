@@ -161,8 +161,15 @@ export function ZoomableGallery({
         callbacks.current.onPageChanged(rounded);
       }
     });
+    // The viewer's dialog is named by the photo on screen.
+    const labelDialog = () => {
+      const title = photos[pswp.currIndex]?.title;
+      if (title) pswp.element?.setAttribute('aria-label', title);
+      else pswp.element?.removeAttribute('aria-label');
+    };
     pswp.on('change', () => {
       nameCurrentPage();
+      labelDialog();
       if (pswp.currIndex !== reportedPage) {
         reportedPage = pswp.currIndex;
         callbacks.current.onPageChanged(pswp.currIndex);
@@ -204,13 +211,19 @@ export function ZoomableGallery({
     pswp.on('pointerUp', (event) => {
       if (movedWhileLocked) event.preventDefault();
     });
+    // Keys reach PhotoSwipe from the whole document: a covered viewer (under the crop screen,
+    // under a dialog or another page) does not page.
     pswp.on('keydown', (event) => {
-      if (callbacks.current.swipeLocked) event.preventDefault();
+      if (callbacks.current.swipeLocked || element.closest('[inert]')) event.preventDefault();
     });
     const unsubscribe = scaleStateController.subscribe((state) => applyScaleState(state));
 
     pswp.init();
     nameCurrentPage();
+    labelDialog();
+    // The opened viewer takes the keyboard focus (its arrow keys page), unless it opened under a
+    // crop screen or a dialog.
+    if (!element.closest('[inert]')) pswp.element?.focus({ preventScroll: true });
     return () => {
       unsubscribe();
       detach();
