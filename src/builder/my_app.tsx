@@ -13,22 +13,9 @@ import { NavigationController } from '../builder_base/services/navigation_contro
 import { platform } from '../platform/platform';
 import { Navigator, type NavigatorObserver, type Route } from '../toolkit/navigator';
 import { NavigatorView } from '../toolkit/navigator_view';
+import { focusRingStyles } from '../toolkit/focus_ring';
 import { LocaleScope, type LocaleSettings } from './helpers/locale_scope';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
-
-/**
- * Every control shows a ring while it has the keyboard focus (Material's own buttons only show a
- * faint ripple). The ring is the browser's two-tone one, seen on any colour, drawn inside the
- * control so that no scrolling list clips it. What takes the focus from code only (a page, the
- * photo viewer) shows none.
- */
-export const focusRingStyles = {
-  ':focus-visible:not([tabindex="-1"])': {
-    outline: '2px auto -webkit-focus-ring-color',
-    outlineOffset: '-2px',
-  },
-  '[tabindex="-1"]:focus': { outline: 'none' },
-} as const;
 
 /** Records every route change as a crash-report breadcrumb. */
 export class CrashReportRouteObserver implements NavigatorObserver {

@@ -5,6 +5,7 @@ import { ImageThumbnail } from '../../gallery_utilities/widgets/image_thumbnail'
 import { useNavigator } from '../../toolkit/navigator_view';
 import { GridTileStyle, type GalleryModel } from '../models/gallery_model';
 import { photoViewerRoute, pushWithHeroFlight } from './photo_viewer_route';
+import { focusOverPictureAttribute } from '../../toolkit/focus_ring';
 
 /** Marks a grid tile with the index of its photo. */
 const photoIndexAttribute = 'data-photo-index';
@@ -42,10 +43,11 @@ export function GridPhotoItem({
         <button
           type="button"
           aria-label={photo.title}
-          {...{ [photoIndexAttribute]: index }}
+          {...{ [photoIndexAttribute]: index, [focusOverPictureAttribute]: '' }}
           onClick={(event) => open(event.currentTarget)}
           style={{
             display: 'block',
+            position: 'relative',
             width: '100%',
             height: '100%',
             padding: 0,

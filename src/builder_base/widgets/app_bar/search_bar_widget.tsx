@@ -186,10 +186,31 @@ export function SearchBarWidget({
     return () => entry.remove();
   }, [isOpen, route, bloc]);
 
+  // The control that opened the bar (its app bar button) takes the focus back when closing the
+  // bar drops it (the field and the result rows turn inert).
+  const bar = useRef<HTMLDivElement>(null);
+  const opener = useRef<Element | null>(null);
+  useStateListener(bloc, (next) => {
+    if (next instanceof SearchBarOpenState) {
+      opener.current = document.activeElement;
+    } else if (next instanceof SearchBarClosedState) {
+      const from = opener.current;
+      opener.current = null;
+      if (!(from instanceof HTMLElement)) return;
+      requestAnimationFrame(() => {
+        const active = document.activeElement;
+        const lost = !active || active === document.body || bar.current?.contains(active);
+        if (lost && from.isConnected && !from.closest('[inert]'))
+          from.focus({ preventScroll: true });
+      });
+    }
+  });
+
   const onBackground = searchBarColors(theme).onBackground;
   return (
     <SearchBarSizeTransition isOpen={isOpen}>
       <div
+        ref={bar}
         role="search"
         inert={!isOpen}
         aria-hidden={!isOpen}
