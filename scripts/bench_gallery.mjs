@@ -159,7 +159,7 @@ try {
   const fullSize = last.thumbnails.reduce((sum, entry) => {
     const photo = entry.url
       .replace(/^.*\/thumbnails\//, 'public/downloaded_assets/')
-      .replace(/\.webp$/, '.jpg');
+      .replace(/-\d+\.avif$/, '.jpg');
     return sum + statSync(new URL(photo, `file://${root}`)).size;
   }, 0);
   console.log('');

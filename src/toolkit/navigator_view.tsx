@@ -1,5 +1,6 @@
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -45,6 +46,15 @@ export function useIsCurrentRoute(): boolean {
   return routes[routes.length - 1] === route;
 }
 
+/**
+ * Starts a move (a navigation) from the calling view's route, unless one started there is still
+ * under way (`Route.startMove`).
+ */
+export function useStartMove(): (move: () => unknown) => void {
+  const route = useRoute();
+  return useCallback((move: () => unknown) => void route.startMove(move), [route]);
+}
+
 /** Whether the calling view's route has a route below it. */
 export function useCanPop(): boolean {
   const navigator = useNavigator();
@@ -53,12 +63,17 @@ export function useCanPop(): boolean {
   return routes.indexOf(route) > 0;
 }
 
+/** How long a pushed page slides in. */
+export const pageEnterMilliseconds = 300;
+
 const pageStyle = (visible: boolean, animate: boolean): React.CSSProperties => ({
   position: 'absolute',
   inset: 0,
   overflow: 'hidden',
   visibility: visible ? 'visible' : 'hidden',
-  animation: animate ? 'lumivane-page-in 300ms cubic-bezier(0.4, 0, 0.2, 1)' : undefined,
+  animation: animate
+    ? `lumivane-page-in ${pageEnterMilliseconds}ms cubic-bezier(0.4, 0, 0.2, 1)`
+    : undefined,
 });
 
 /** Whether the focus can go to `element`: still in the document and not on a covered page. */
@@ -113,8 +128,18 @@ function usePageFocus(navigator: Navigator, routes: readonly Route[]) {
       if (!page.contains(document.activeElement))
         focusTargetOf(page)?.focus({ preventScroll: true });
     } else {
-      const target = [previous.returnFocus?.(), openers.get(previous)].find(focusable);
-      (target ?? focusTargetOf(page))?.focus();
+      const restore = () =>
+        (
+          [previous.returnFocus?.(), openers.get(previous)].find(focusable) ?? focusTargetOf(page)
+        )?.focus({ preventScroll: true });
+      if (!previous.returnFocus || focusable(previous.returnFocus())) {
+        restore();
+      } else {
+        // What the page names may be built only once its list has scrolled to it.
+        requestAnimationFrame(() => {
+          if (document.activeElement === document.body || !document.activeElement) restore();
+        });
+      }
     }
   }, [routes, pages, openers]);
 
@@ -129,10 +154,85 @@ function usePageFocus(navigator: Navigator, routes: readonly Route[]) {
     return () => document.removeEventListener('keydown', onKeyDown);
   }, [navigator]);
 
-  return (route: Route) => (element: HTMLElement | null) => {
-    if (element) pages.set(route, element);
-    else pages.delete(route);
+  // One binder per route, so that a page's element is not unbound and bound again on every draw.
+  const [binders] = useState(() => new WeakMap<Route, (element: HTMLElement | null) => void>());
+  return (route: Route) => {
+    let bind = binders.get(route);
+    if (!bind) {
+      bind = (element) => {
+        if (element) pages.set(route, element);
+        else pages.delete(route);
+      };
+      binders.set(route, bind);
+    }
+    return bind;
   };
+}
+
+/**
+ * One page of the stack. While it slides in it takes no touches: a quick second tap meant for
+ * the page below must not land on whatever of the new page lies under the finger. Input goes to
+ * the page once it is on screen.
+ */
+function PageFrame({
+  route,
+  index,
+  top,
+  onFrame,
+}: {
+  route: Route;
+  index: number;
+  top: boolean;
+  /** Told the page's element as it is mounted and null as it goes. */
+  onFrame: (element: HTMLElement | null) => void;
+}): ReactNode {
+  const animate = index > 0;
+  const [entering, setEntering] = useState(animate);
+  const frame = useRef<HTMLDivElement | null>(null);
+  const bindFrame = useCallback(
+    (element: HTMLDivElement | null) => {
+      frame.current = element;
+      onFrame(element);
+    },
+    [onFrame],
+  );
+  useEffect(() => {
+    if (!entering) return;
+    // The slide's own end (or its cancellation); a page that does not slide is on screen now.
+    const slide = frame.current
+      ?.getAnimations?.()
+      .find((animation) => (animation as CSSAnimation).animationName === 'lumivane-page-in');
+    if (!slide) {
+      setEntering(false);
+      return;
+    }
+    let live = true;
+    const done = () => {
+      if (live) setEntering(false);
+    };
+    slide.finished.then(done, done);
+    return () => {
+      live = false;
+    };
+  }, [entering]);
+  return (
+    <div
+      ref={bindFrame}
+      data-route={route.name ?? 'unnamed'}
+      data-entering={entering ? '' : undefined}
+      style={pageStyle(top, animate)}
+      inert={!top}
+      aria-hidden={!top}
+    >
+      {route.build(route)}
+      {entering && (
+        <div
+          data-touch-shield=""
+          style={{ position: 'absolute', inset: 0, zIndex: 2147483647, touchAction: 'none' }}
+        />
+      )}
+    </div>
+  );
 }
 
 /**
@@ -142,22 +242,22 @@ function usePageFocus(navigator: Navigator, routes: readonly Route[]) {
 export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNode {
   const routes = useRoutes(navigator);
   const pageRef = usePageFocus(navigator, routes);
-  const topPage = topPageOf(routes);
+  let topPage = -1;
+  routes.forEach((route, index) => {
+    if (route.isPageRoute) topPage = index;
+  });
   return (
     <NavigatorContext.Provider value={navigator}>
       <style>{`@keyframes lumivane-page-in { from { opacity: 0; transform: translateY(8%); } to { opacity: 1; transform: none; } }`}</style>
       {routes.map((route, index) => (
         <RouteContext.Provider key={route.id} value={route}>
           {route.isPageRoute ? (
-            <div
-              ref={pageRef(route)}
-              data-route={route.name ?? 'unnamed'}
-              style={pageStyle(route === topPage, index > 0)}
-              inert={route !== topPage}
-              aria-hidden={route !== topPage}
-            >
-              {route.build(route)}
-            </div>
+            <PageFrame
+              route={route}
+              index={index}
+              top={index === topPage}
+              onFrame={pageRef(route)}
+            />
           ) : (
             route.build(route)
           )}

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { NavigationController } from '../../builder_base/services/navigation_controller';
 import type { Photo } from '../../gallery_utilities/models/photo';
 import { ImageThumbnail } from '../../gallery_utilities/widgets/image_thumbnail';
-import { useNavigator } from '../../toolkit/navigator_view';
+import { useNavigator, useStartMove } from '../../toolkit/navigator_view';
 import { GridTileStyle, type GalleryModel } from '../models/gallery_model';
 import { photoViewerRoute, pushWithHeroFlight } from './photo_viewer_route';
 import { focusOverPictureAttribute } from '../../toolkit/focus_ring';
@@ -12,30 +12,57 @@ const photoIndexAttribute = 'data-photo-index';
 
 /**
  * One tile of the gallery grid. A tap is a navigation through the controller, whose listeners
- * may hold it back (an interstitial) before the photo viewer is pushed.
+ * may hold it back (an interstitial) before the photo viewer is pushed. When the viewer is left,
+ * `onViewerClosed` hears which photo it showed last, before the photo flies back.
  */
 export function GridPhotoItem({
   tileStyle,
   photos,
   index,
   model,
+  onNotOpened,
+  retryRound,
+  onViewerClosed,
 }: {
   tileStyle: GridTileStyle;
   photos: readonly Photo[];
   index: number;
   model: GalleryModel;
+  /** The viewer could not be opened (its code did not download). */
+  onNotOpened?: () => void;
+  /** Changes with each refresh of the grid: a thumbnail that failed tries again. */
+  retryRound?: number;
+  onViewerClosed?: (lastShown: number) => void;
 }): ReactNode {
   const navigator = useNavigator();
+  const startMove = useStartMove();
   const photo = photos[index];
   const open = (tile: HTMLElement) => {
     // Back from the viewer, the keyboard focus lands on the tile of the photo shown last.
     const grid = tile.closest('[data-gallery-grid]');
     const tileOf = (shown: number) =>
       grid?.querySelector<HTMLElement>(`[${photoIndexAttribute}="${shown}"]`);
-    void NavigationController.instance.navigate(model, () => {
-      // The thumbnail flies into the viewer (a view transition around the push).
-      void pushWithHeroFlight(navigator, photoViewerRoute(model, photos, index, tileOf));
-    });
+    return startMove(() =>
+      NavigationController.instance.navigate(model, async () => {
+        let lastShown = index;
+        // The thumbnail flies into the viewer (a view transition around the push).
+        const viewer = await pushWithHeroFlight(
+          navigator,
+          photoViewerRoute(
+            model,
+            photos,
+            index,
+            (shown) => {
+              lastShown = shown;
+            },
+            tileOf,
+          ),
+          onNotOpened,
+        );
+        // Heard as soon as the viewer is off the stack, before the flight back takes its picture.
+        void viewer?.popped.then(() => onViewerClosed?.(lastShown));
+      }),
+    );
   };
   switch (tileStyle) {
     case GridTileStyle.imageOnly:
@@ -57,7 +84,7 @@ export function GridPhotoItem({
           }}
         >
           {/* Another photo at this position starts over with its own placeholder and fade. */}
-          <ImageThumbnail key={photo.image} index={index} photo={photo} />
+          <ImageThumbnail key={photo.image} index={index} photo={photo} retryRound={retryRound} />
         </button>
       );
   }

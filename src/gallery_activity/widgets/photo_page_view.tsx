@@ -192,13 +192,13 @@ export function PhotoPageView({
   photos,
   initialIndex,
   model,
-  onPhotoShown,
+  onPageShown,
 }: {
   photos: readonly Photo[];
   initialIndex: number;
   model: GalleryModel;
-  /** Told the index of every photo the viewer comes to show. */
-  onPhotoShown?: (index: number) => void;
+  /** Told of every photo that comes on screen, so the grid can follow. */
+  onPageShown?: (index: number) => void;
 }): ReactNode {
   const appModel = useAppModel();
   const navigator = useNavigator();
@@ -223,6 +223,9 @@ export function PhotoPageView({
     };
   });
   const [currentPage, setCurrentPage] = useState(initialIndex);
+  useEffect(() => {
+    onPageShown?.(currentPage);
+  }, [onPageShown, currentPage]);
   const [showControls, setShowControls] = useState(true);
   const [snack, setSnack] = useState<SnackMessage | null>(null);
   const snackKey = useRef(0);
@@ -267,8 +270,6 @@ export function PhotoPageView({
   const cropping = cropState instanceof ImageCropping ? cropState : null;
   const photo = photos[currentPage];
   const background = showControls ? cssColor(theme.colorScheme.background) : '#000';
-
-  useEffect(() => onPhotoShown?.(currentPage), [onPhotoShown, currentPage]);
 
   // Escape leaves the crop screen as its close button does, and the viewer as the back action.
   const isCurrent = useIsCurrentRoute();

@@ -12,7 +12,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { LocalHistoryEntry } from '../../../toolkit/navigator';
-import { useRoute } from '../../../toolkit/navigator_view';
+import { useIsCurrentRoute, useRoute } from '../../../toolkit/navigator_view';
 import { useLocaleSettings } from '../../../builder/helpers/locale_scope';
 
 const DrawerTitleIdContext = createContext<string | undefined>(undefined);
@@ -29,13 +29,91 @@ function physicalAnchors(outer: Theme): Theme {
   return outer.direction === 'ltr' ? outer : { ...outer, direction: 'ltr' };
 }
 
+/** Width of the strip along the leading edge where a swipe opens the drawer. */
+export const edgeSwipeWidth = 20;
+/** How far a finger moves before the swipe counts as horizontal or vertical. */
+const swipeSlop = 10;
+
+/**
+ * Opens the drawer with a horizontal swipe that starts in the strip along the leading edge. The
+ * strip claims only horizontal drags: the touch belongs to the page under it, so a vertical drag
+ * that starts there scrolls the page as anywhere else. The move listener is registered as
+ * non-passive, because it cancels the moves of a drag it has claimed.
+ */
+function useEdgeSwipe({
+  enabled,
+  rtl,
+  onTouchInStrip,
+  onSwipe,
+}: {
+  enabled: boolean;
+  rtl: boolean;
+  onTouchInStrip: () => void;
+  onSwipe: () => void;
+}): void {
+  const callbacks = useRef({ onTouchInStrip, onSwipe });
+  useEffect(() => {
+    callbacks.current = { onTouchInStrip, onSwipe };
+  });
+  useEffect(() => {
+    if (!enabled) return;
+    let start: { id: number; x: number; y: number } | null = null;
+    let claimed = false;
+    const inward = (x: number) => (rtl ? start!.x - x : x - start!.x);
+    const onStart = (event: TouchEvent) => {
+      claimed = false;
+      start = null;
+      if (event.touches.length !== 1) return;
+      const touch = event.touches[0];
+      const fromEdge = rtl ? innerWidth - touch.clientX : touch.clientX;
+      if (fromEdge > edgeSwipeWidth) return;
+      start = { id: touch.identifier, x: touch.clientX, y: touch.clientY };
+      callbacks.current.onTouchInStrip();
+    };
+    const onMove = (event: TouchEvent) => {
+      if (!start) return;
+      const touch = [...event.touches].find((candidate) => candidate.identifier === start!.id);
+      if (!touch) return;
+      if (!claimed) {
+        const dx = inward(touch.clientX);
+        const dy = Math.abs(touch.clientY - start.y);
+        if (dy > swipeSlop && dy >= Math.abs(dx)) {
+          // Vertical: the page scrolls, the strip lets go.
+          start = null;
+          return;
+        }
+        if (dx <= swipeSlop || dx <= dy) return;
+        claimed = true;
+        callbacks.current.onSwipe();
+      }
+      // A claimed drag does not scroll the page underneath.
+      if (event.cancelable) event.preventDefault();
+    };
+    const onEnd = () => {
+      start = null;
+      claimed = false;
+    };
+    document.addEventListener('touchstart', onStart, { capture: true, passive: true });
+    document.addEventListener('touchmove', onMove, { capture: true, passive: false });
+    document.addEventListener('touchend', onEnd, { capture: true });
+    document.addEventListener('touchcancel', onEnd, { capture: true });
+    return () => {
+      document.removeEventListener('touchstart', onStart, { capture: true });
+      document.removeEventListener('touchmove', onMove, { capture: true });
+      document.removeEventListener('touchend', onEnd, { capture: true });
+      document.removeEventListener('touchcancel', onEnd, { capture: true });
+    };
+  }, [enabled, rtl]);
+}
+
 /**
  * Hosts a screen's navigation drawer. An open drawer is a local entry of the screen's route, so
  * the back action and a pop close it without leaving the page or telling the route observers.
  *
  * The content is built anew for every opening: when the button opens it, or as soon as a finger
- * lands on the edge swipe area (so the drawer that follows the finger is not empty). It stays
- * built until the drawer has slid out, so a closing drawer keeps its entries in view.
+ * lands in the edge strip (so the drawer that slides in is not empty). It stays built until the
+ * drawer has slid out, so a closing drawer keeps its entries in view. The open drawer follows the
+ * finger when it is swiped shut.
  */
 export function useDrawerHost(content: (() => ReactNode) | null): {
   openDrawer: () => void;
@@ -80,6 +158,14 @@ export function useDrawerHost(content: (() => ReactNode) | null): {
 
   useEffect(() => () => entry.current?.remove(), []);
 
+  const isCurrent = useIsCurrentRoute();
+  useEdgeSwipe({
+    enabled: content !== null && isCurrent && !open,
+    rtl: direction === 'rtl',
+    onTouchInStrip: build,
+    onSwipe: openDrawer,
+  });
+
   const drawer = content ? (
     // The anchor is given physically (the leading edge is the right one in right-to-left), so the
     // drawer's swipe tracking must not flip it again by the theme's direction.
@@ -89,7 +175,8 @@ export function useDrawerHost(content: (() => ReactNode) | null): {
         open={open}
         onOpen={openDrawer}
         onClose={closeDrawer}
-        swipeAreaWidth={20}
+        // The edge strip is ours (useEdgeSwipe): the library's would swallow vertical drags.
+        disableSwipeToOpen
         disableBackdropTransition
         slotProps={{
           paper: {
@@ -98,7 +185,6 @@ export function useDrawerHost(content: (() => ReactNode) | null): {
             'aria-labelledby': titleId,
             'aria-label': drawerFallbackLabel,
           },
-          swipeArea: { onTouchStart: build } as object,
           transition: { onExited: slidOut },
         }}
       >
