@@ -55,7 +55,8 @@ test.describe('the bottom banner bar', () => {
   }) => {
     const log = developerLog(page);
     await page.goto('/');
-    await expectBarWithTestAd(page, topDashboard(page).locator('main'));
+    // The dashboard's content area is its scroll view (header and main part scroll in it).
+    await expectBarWithTestAd(page, topDashboard(page).locator('[data-dashboard-scroll]'));
     await page.screenshot({ path: 'test-results/ads-dashboard.png' });
     await expect
       .poll(() => flurryEvents(log, 'v3-imp-banner-ad'))

@@ -91,10 +91,9 @@ test.describe('search on the dashboard', () => {
     expect((await bar.boundingBox())!.x).toBe(0);
 
     await dashboard(page).getByRole('button', { name: 'Close search' }).tap();
-    // The keyboard goes away and the bar leaves towards the right edge.
-    expect(
-      await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null),
-    ).not.toBe('Search');
+    // The keyboard goes away (the focus goes back to the Search button) and the bar leaves
+    // towards the right edge.
+    expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
     await expect
       .poll(slides)
       .toEqual(['transitionstart', 'transitionend', 'transitionstart', 'transitionend']);

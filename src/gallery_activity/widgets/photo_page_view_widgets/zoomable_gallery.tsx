@@ -221,9 +221,6 @@ export function ZoomableGallery({
     pswp.init();
     nameCurrentPage();
     labelDialog();
-    // The opened viewer takes the keyboard focus (its arrow keys page), unless it opened under a
-    // crop screen or a dialog.
-    if (!element.closest('[inert]')) pswp.element?.focus({ preventScroll: true });
     return () => {
       unsubscribe();
       detach();
