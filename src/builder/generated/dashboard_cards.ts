@@ -5,7 +5,12 @@ import type { EdgeInsets } from '../../builder_base/widgets/dashboard_elements/d
 import { GalleryCard } from '../../gallery_activity/widgets/gallery_card';
 import type { GalleryModel } from '../../gallery_activity/models/gallery_model';
 
-const cardTextStyle: TextStyle = { fontFamily: 'Lato', fontSize: 20, fontWeight: 700, color: black };
+const cardTextStyle: TextStyle = {
+  fontFamily: 'Lato',
+  fontSize: 20,
+  fontWeight: 700,
+  color: black,
+};
 
 interface GalleryCardValues {
   readonly mainAxisCellCount: number;

@@ -4,7 +4,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import { useState, type ReactNode } from 'react';
-import { useToolkitTexts } from '../../../builder/helpers/locale_scope';
+import { useToolkitTexts } from '../../helpers/locale_scope';
 import type { AppBarAction, AppBarActionContext } from '../../models/app_bar_action';
 import { layoutActions } from './app_bar_actions';
 

@@ -6,6 +6,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useEffectEvent,
   useId,
   useRef,
   useState,
@@ -13,7 +14,7 @@ import {
 } from 'react';
 import type { LocalHistoryEntry } from '../../../toolkit/navigator';
 import { useIsCurrentRoute, useRoute } from '../../../toolkit/navigator_view';
-import { useLocaleSettings } from '../../../builder/helpers/locale_scope';
+import { useLocaleSettings } from '../../helpers/locale_scope';
 
 const DrawerTitleIdContext = createContext<string | undefined>(undefined);
 
@@ -51,10 +52,8 @@ function useEdgeSwipe({
   onTouchInStrip: () => void;
   onSwipe: () => void;
 }): void {
-  const callbacks = useRef({ onTouchInStrip, onSwipe });
-  useEffect(() => {
-    callbacks.current = { onTouchInStrip, onSwipe };
-  });
+  const touchedInStrip = useEffectEvent(onTouchInStrip);
+  const swiped = useEffectEvent(onSwipe);
   useEffect(() => {
     if (!enabled) return;
     let start: { id: number; x: number; y: number } | null = null;
@@ -68,7 +67,7 @@ function useEdgeSwipe({
       const fromEdge = rtl ? innerWidth - touch.clientX : touch.clientX;
       if (fromEdge > edgeSwipeWidth) return;
       start = { id: touch.identifier, x: touch.clientX, y: touch.clientY };
-      callbacks.current.onTouchInStrip();
+      touchedInStrip();
     };
     const onMove = (event: TouchEvent) => {
       if (!start) return;
@@ -84,7 +83,7 @@ function useEdgeSwipe({
         }
         if (dx <= swipeSlop || dx <= dy) return;
         claimed = true;
-        callbacks.current.onSwipe();
+        swiped();
       }
       // A claimed drag does not scroll the page underneath.
       if (event.cancelable) event.preventDefault();
