@@ -95,7 +95,7 @@ test.describe('a quick second tap', () => {
       .nth(3)
       .tap({ timeout: 1000 })
       .catch(() => {});
-    const viewer = page.getByRole('region', { name: 'Photo viewer' });
+    const viewer = page.locator('[data-screen="Photo viewer"]');
     await expect(viewer.getByRole('heading', { name: photos[0].title, exact: true })).toBeVisible();
     await page.waitForTimeout(500);
     expect(await pages(page)).toEqual([dashboardRoute, galleryRoute, 'unnamed']);
@@ -162,7 +162,7 @@ test('back from the viewer scrolls the grid to the tile of the photo shown last'
   await expect(grid.getByRole('button').first()).toBeVisible();
   await page.waitForTimeout(400);
   await grid.getByRole('button').first().tap();
-  const viewer = page.getByRole('region', { name: 'Photo viewer' });
+  const viewer = page.locator('[data-screen="Photo viewer"]');
   await expect(viewer.getByRole('heading', { name: photos[0].title, exact: true })).toBeVisible();
   // The viewer takes touches once it has slid in.
   await expect(page.locator('[data-entering]')).toHaveCount(0);
