@@ -55,7 +55,8 @@ test.describe('the bottom banner bar', () => {
   }) => {
     const log = developerLog(page);
     await page.goto('/');
-    await expectBarWithTestAd(page, topDashboard(page).locator('main'));
+    // The dashboard's content area is its scroll view (header and main part scroll in it).
+    await expectBarWithTestAd(page, topDashboard(page).locator('[data-dashboard-scroll]'));
     await page.screenshot({ path: 'test-results/ads-dashboard.png' });
     await expect
       .poll(() => flurryEvents(log, 'v3-imp-banner-ad'))
@@ -67,7 +68,7 @@ test.describe('the bottom banner bar', () => {
     await expect.poll(() => flurryEvents(log, 'v3-imp-banner-ad')).toHaveLength(2);
 
     await grid.getByRole('button').first().tap();
-    const viewer = page.getByRole('region', { name: 'Photo viewer' });
+    const viewer = page.locator('[data-screen="Photo viewer"]');
     await expect(viewer).toBeVisible();
     const viewerContent = viewer.locator('> div').first();
     await expectBarWithTestAd(page, viewerContent);

@@ -5,7 +5,7 @@ test.describe('app shell', () => {
   test('opens on the home route in the frame and logs one launch', async ({ page }) => {
     const log = developerLog(page);
     await page.goto('/');
-    const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+    const dashboard = page.locator('[data-screen="Dashboard page"]');
     await expect(dashboard).toBeVisible();
     await expect(dashboard.getByRole('heading', { name: 'Lumivane' })).toBeVisible();
     await expect(dashboard.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
@@ -31,7 +31,7 @@ test.describe('app shell', () => {
     const log = developerLog(page);
     await page.goto('/');
     await page.getByRole('button', { name: 'About' }).tap();
-    const about = page.getByRole('region', { name: 'About page' });
+    const about = page.locator('[data-screen="About page"]');
     await expect(about).toBeVisible();
     await expect(about.getByRole('heading', { name: 'About' })).toBeVisible();
     await expect(about.getByRole('button', { name: 'About' })).toHaveCount(0);
@@ -39,7 +39,7 @@ test.describe('app shell', () => {
 
     // The system back pops the route; the back-step observer reports leaving the about screen.
     await page.goBack();
-    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    await expect(page.locator('[data-screen="Dashboard page"]')).toBeVisible();
     await expect(about).toHaveCount(0);
     await expect.poll(() => flurryEvents(log, 'v3-navigation')).toEqual([{ to: 'AboutModel' }]);
   });
@@ -47,11 +47,8 @@ test.describe('app shell', () => {
   test('the about screen back arrow returns as well', async ({ page }) => {
     await page.goto('/');
     await page.getByRole('button', { name: 'About' }).tap();
-    await page
-      .getByRole('region', { name: 'About page' })
-      .getByRole('button', { name: 'Back' })
-      .tap();
-    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    await page.locator('[data-screen="About page"]').getByRole('button', { name: 'Back' }).tap();
+    await expect(page.locator('[data-screen="Dashboard page"]')).toBeVisible();
   });
 });
 
@@ -92,7 +89,7 @@ for (const [locale, dir, lang, menu] of [
     test.use({ locale });
     test(`reads ${dir} with ${lang} built-in texts`, async ({ page }) => {
       await page.goto('/');
-      await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+      await expect(page.locator('[data-screen="Dashboard page"]')).toBeVisible();
       await expect(page.locator('html')).toHaveAttribute('dir', dir);
       await expect(page.locator('html')).toHaveAttribute('lang', lang);
       // The toolkit's own button names follow the locale; the app's texts stay as configured.

@@ -7,7 +7,7 @@ test.describe('dashboard', () => {
   }) => {
     await page.goto('./');
     const dashboard = topDashboard(page);
-    await expect(dashboard.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    await expect(dashboard.locator('[data-screen="Dashboard page"]')).toBeVisible();
     const header = dashboard.locator('header').first();
     await expect(header.getByRole('heading', { name: 'Lumivane' })).toBeVisible();
     await expect(header.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
@@ -107,13 +107,13 @@ test.describe('dashboard', () => {
 
     await dashboard.locator('[data-dashboard-card]').nth(2).click();
     const gallery = page.locator('[data-route="/photogallery_1646430566_8a726cae0c"]');
-    await expect(gallery.getByRole('region', { name: 'Gallery page' })).toBeVisible();
+    await expect(gallery.locator('[data-screen="Gallery page"]')).toBeVisible();
     await expect.poll(events).toEqual([{ to: 'GalleryModel' }]);
     await expect(page.locator(`[data-route="${dashboardRoute}"]`)).toBeHidden();
 
     await gallery.getByRole('button', { name: 'Back' }).click();
     await expect(gallery).toHaveCount(0);
-    await expect(dashboard.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    await expect(dashboard.locator('[data-screen="Dashboard page"]')).toBeVisible();
     await expect.poll(events).toEqual([{ to: 'GalleryModel' }, { to: 'GalleryModel' }]);
     expect(await scroller.evaluate((el) => el.scrollTop)).toBeCloseTo(scrolled, 0);
   });
@@ -123,7 +123,7 @@ test.describe('dashboard', () => {
     const events = () => flurryEvents(log, 'v3-navigation');
     await page.goto('./');
     await topDashboard(page).locator('header').getByRole('button', { name: 'About' }).click();
-    await expect(page.getByRole('region', { name: 'About page' })).toBeVisible();
+    await expect(page.locator('[data-screen="About page"]')).toBeVisible();
     await page.waitForTimeout(200);
     expect(events()).toEqual([]);
   });

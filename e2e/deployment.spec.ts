@@ -19,7 +19,7 @@ async function openViewerAndBack(page: Page): Promise<void> {
     .tap();
   const grid = page.getByTestId('gallery-grid');
   await grid.getByRole('button').first().tap();
-  const viewer = page.getByRole('region', { name: 'Photo viewer' });
+  const viewer = page.locator('[data-screen="Photo viewer"]');
   await expect(viewer.locator('img.pswp__img').first()).toBeVisible();
   await page.goBack();
   await expect(viewer).toHaveCount(0);
@@ -39,7 +39,7 @@ test('a deployment under an open tab: the tab keeps working, then offers the new
   await context.addInitScript(() => localStorage.setItem('lumivane.launchNoticeShown', 'true'));
   try {
     await page.goto(server.url);
-    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    await expect(page.locator('[data-screen="Dashboard page"]')).toBeVisible();
     await whenOfflineReady(page);
 
     // The next build replaces the published files; the old bundle files are gone from the server.
@@ -53,7 +53,7 @@ test('a deployment under an open tab: the tab keeps working, then offers the new
     const other = await context.newPage();
     await other.goto(server.url);
     await expect(page.getByText('A new version is available')).toBeVisible({ timeout: 15_000 });
-    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    await expect(page.locator('[data-screen="Dashboard page"]')).toBeVisible();
 
     const reloaded = page.waitForEvent('load');
     await page.getByRole('button', { name: 'RELOAD' }).tap();
@@ -62,7 +62,7 @@ test('a deployment under an open tab: the tab keeps working, then offers the new
       [...document.scripts].map((script) => script.getAttribute('src') ?? '').join(' '),
     );
     expect(scripts).toContain(entryScript);
-    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    await expect(page.locator('[data-screen="Dashboard page"]')).toBeVisible();
     await openViewerAndBack(page);
     await expect(page.getByText('A new version is available')).toHaveCount(0);
     // Both runs asked the journey's ad-reporting service, whose answer keeps interstitials away.

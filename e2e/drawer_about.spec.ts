@@ -22,12 +22,12 @@ test.describe('navigation drawer', () => {
     );
 
     const entries = await drawer
-      .locator('nav > *')
-      .evaluateAll((els) =>
-        els.map((el) =>
-          el.getAttribute('role') === 'separator'
+      .locator('nav > ul > li')
+      .evaluateAll((items) =>
+        items.map((item) =>
+          item.querySelector(':scope > [role="separator"]')
             ? '—'
-            : el.textContent!.replace(/[\uf000-\uf8ff]/g, ''),
+            : item.textContent!.replace(/[\uf000-\uf8ff]/g, ''),
         ),
       );
     expect(entries).toEqual(['Lumivane', '—', 'Lumivane', 'Lumivane', 'Lumivane']);
@@ -83,7 +83,7 @@ test.describe('navigation drawer', () => {
     await expect(
       page
         .locator('[data-route="/photogallery_1646430377_e39c9f27ff"]')
-        .getByRole('region', { name: 'Gallery page' }),
+        .locator('[data-screen="Gallery page"]'),
     ).toBeVisible();
     await expect.poll(events).toEqual([{ to: 'GalleryModel' }]);
   });
@@ -99,7 +99,7 @@ test.describe('about screen', () => {
     const drawer = await openDrawer(page);
     await drawer.getByRole('button', { name: 'About' }).click();
     await expect(page.locator('[data-drawer]')).toBeHidden();
-    const about = page.getByRole('region', { name: 'About page' });
+    const about = page.locator('[data-screen="About page"]');
     await expect(about).toBeVisible();
     await expect(about.getByText('VERSION 2.78.10 / 1.3.4')).toBeVisible();
     await expect(about.getByRole('heading', { name: 'Lumivane' }).last()).toBeVisible();
@@ -124,7 +124,7 @@ test.describe('about screen', () => {
     await expect
       .poll(() => tab.url())
       .toContain('https://hub.corvane-builder.com/developer/corvane');
-    await expect(page.getByRole('region', { name: 'About page' })).toBeVisible();
+    await expect(page.locator('[data-screen="About page"]')).toBeVisible();
   });
 
   test('a developer page that cannot be opened is an uncaught error and the screen stays', async ({
@@ -143,7 +143,7 @@ test.describe('about screen', () => {
       .poll(() => errors)
       .toEqual(['Could not launch https://hub.corvane-builder.com/developer/corvane']);
     await expect(page.getByRole('alert')).toHaveText('Could not open the page.');
-    await expect(page.getByRole('region', { name: 'About page' })).toBeVisible();
+    await expect(page.locator('[data-screen="About page"]')).toBeVisible();
     await expect(button).toBeEnabled();
     expect(popups).toBe(0);
   });
@@ -155,7 +155,7 @@ test.describe('about screen on a short screen', () => {
   test('scrolls, with the scroll bar thumb shown before any scrolling', async ({ page }) => {
     await page.goto('./');
     await topDashboard(page).locator('header').getByRole('button', { name: 'About' }).click();
-    const about = page.getByRole('region', { name: 'About page' });
+    const about = page.locator('[data-screen="About page"]');
     await expect(about).toBeVisible();
     const thumb = about.locator('[data-scroll-thumb]');
     await expect(thumb).toBeVisible();

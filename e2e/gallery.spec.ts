@@ -39,7 +39,7 @@ const galleries: readonly GalleryCase[] = [
 /** Taps the dashboard card of `gallery` and returns its screen once the grid is drawn. */
 async function openGallery(page: Page, gallery: GalleryCase): Promise<Locator> {
   await page.goto('/');
-  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  await expect(page.locator('[data-screen="Dashboard page"]')).toBeVisible();
   const card = page
     .locator('[data-tile]')
     .filter({
@@ -49,7 +49,7 @@ async function openGallery(page: Page, gallery: GalleryCase): Promise<Locator> {
   await card.getByRole('button').tap();
   const screen = page
     .locator(`[data-route="${gallery.route}"]`)
-    .getByRole('region', { name: 'Gallery page' });
+    .locator('[data-screen="Gallery page"]');
   await expect(screen).toBeVisible();
   await expect(screen.getByTestId('gallery-grid')).toBeVisible();
   return screen;

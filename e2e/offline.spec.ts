@@ -6,7 +6,7 @@ test.use({ serviceWorkers: 'allow' });
 /** Opens the app and waits until it is stored for offline use. */
 async function openAndStore(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  await expect(page.locator('[data-screen="Dashboard page"]')).toBeVisible();
   await whenOfflineReady(page);
 }
 
@@ -31,7 +31,7 @@ test('once opened, the app starts and shows its cards and a visited gallery with
     .locator('[data-tile]')
     .filter({ has: page.locator('[data-photo-count]', { hasText: /^26$/ }) });
   await card.getByRole('button').tap();
-  const grid = page.getByRole('region', { name: 'Gallery page' }).getByTestId('gallery-grid');
+  const grid = page.locator('[data-screen="Gallery page"]').getByTestId('gallery-grid');
   await expect(grid.locator('img').first()).toBeVisible();
   await expect
     .poll(() =>
@@ -43,14 +43,12 @@ test('once opened, the app starts and shows its cards and a visited gallery with
 
   await context.setOffline(true);
   await page.reload();
-  const dashboard = page.getByRole('region', { name: 'Dashboard page' });
+  const dashboard = page.locator('[data-screen="Dashboard page"]');
   await expect(dashboard).toBeVisible();
   await expect.poll(() => cardImagesLoaded(page)).toEqual([true, true, true]);
 
   await card.getByRole('button').tap();
-  const offlineGrid = page
-    .getByRole('region', { name: 'Gallery page' })
-    .getByTestId('gallery-grid');
+  const offlineGrid = page.locator('[data-screen="Gallery page"]').getByTestId('gallery-grid');
   const first = offlineGrid.locator('img').first();
   await expect(first).toBeVisible();
   await expect
@@ -67,12 +65,12 @@ test('the picture credits open without a network once the app is stored', async 
   await context.setOffline(true);
   await page.reload();
   await page
-    .getByRole('region', { name: 'Dashboard page' })
+    .locator('[data-screen="Dashboard page"]')
     .locator('header')
     .getByRole('button', { name: 'About' })
     .click();
   await page.getByRole('button', { name: 'PICTURE CREDITS' }).click();
-  const credits = page.getByRole('region', { name: 'Picture credits' });
+  const credits = page.locator('[data-screen="Picture credits"]');
   await expect(credits.locator('[data-credit]')).toHaveCount(84);
   await expect(credits.locator('[data-credit-licence] a').first()).toBeVisible();
 });

@@ -4,7 +4,7 @@ import { topDashboard } from './journey_helpers';
 
 async function openAbout(page: Page) {
   await topDashboard(page).locator('header').getByRole('button', { name: 'About' }).click();
-  const about = page.getByRole('region', { name: 'About page' });
+  const about = page.locator('[data-screen="About page"]');
   await expect(about).toBeVisible();
   return about;
 }
@@ -27,7 +27,7 @@ test.describe('picture credits', () => {
     expect(creditRequests).toEqual([]);
 
     await about.getByRole('button', { name: 'PICTURE CREDITS' }).click();
-    const credits = page.getByRole('region', { name: 'Picture credits' });
+    const credits = page.locator('[data-screen="Picture credits"]');
     await expect(credits.getByRole('heading', { name: 'Picture credits' })).toBeVisible();
     await expect(credits.locator('[data-credit]')).toHaveCount(84);
     expect(creditRequests).toHaveLength(1);
@@ -78,14 +78,14 @@ test.describe('picture credits', () => {
 
     await credits.getByRole('button', { name: 'Back' }).click();
     await expect(credits).toHaveCount(0);
-    await expect(page.getByRole('region', { name: 'About page' })).toBeVisible();
+    await expect(page.locator('[data-screen="About page"]')).toBeVisible();
 
     // The system back leaves the credits the same way.
     await page.getByRole('button', { name: 'PICTURE CREDITS' }).click();
     await expect(page.locator('[data-credit]')).toHaveCount(84);
     await page.evaluate(() => history.back());
-    await expect(page.getByRole('region', { name: 'Picture credits' })).toHaveCount(0);
-    await expect(page.getByRole('region', { name: 'About page' })).toBeVisible();
+    await expect(page.locator('[data-screen="Picture credits"]')).toHaveCount(0);
+    await expect(page.locator('[data-screen="About page"]')).toBeVisible();
   });
 
   test('a licence no application can open is reported on the screen', async ({ page, context }) => {
@@ -97,7 +97,7 @@ test.describe('picture credits', () => {
     const href = (await link.getAttribute('href'))!;
     await link.click();
     await expect(page.getByText(`Could not open ${href}`)).toBeVisible();
-    await expect(page.getByRole('region', { name: 'Picture credits' })).toBeVisible();
+    await expect(page.locator('[data-screen="Picture credits"]')).toBeVisible();
     expect(popups).toBe(0);
   });
 });

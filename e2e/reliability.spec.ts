@@ -28,7 +28,7 @@ test.describe('a lazily loaded part that cannot be downloaded', () => {
       const grid = page.getByTestId('gallery-grid');
       await grid.getByRole('button').first().tap();
 
-      const viewer = page.getByRole('region', { name: 'Photo viewer' });
+      const viewer = page.locator('[data-screen="Photo viewer"]');
       if (flight) {
         // Nothing is pushed that cannot be drawn: the gallery stays, and says why.
         await expect(

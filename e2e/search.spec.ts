@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, developerLog, flurryEvents } from './support';
 
 function dashboard(page: Page) {
-  return page.getByRole('region', { name: 'Dashboard page' });
+  return page.locator('[data-screen="Dashboard page"]');
 }
 
 function searchField(page: Page) {
@@ -36,7 +36,7 @@ test.describe('search on the dashboard', () => {
     await searchField(page).fill('sunny');
     await expect(rows).toHaveText(['Lumivane']);
     await rows.first().tap();
-    const gallery = page.getByRole('region', { name: 'Gallery page' });
+    const gallery = page.locator('[data-screen="Gallery page"]');
     await expect(gallery).toBeVisible();
     await expect(dashboard(page)).toBeHidden();
     // "Sunny" is the first photo of the first gallery.
@@ -91,10 +91,9 @@ test.describe('search on the dashboard', () => {
     expect((await bar.boundingBox())!.x).toBe(0);
 
     await dashboard(page).getByRole('button', { name: 'Close search' }).tap();
-    // The keyboard goes away and the bar leaves towards the right edge.
-    expect(
-      await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? null),
-    ).not.toBe('Search');
+    // The keyboard goes away (the focus goes back to the Search button) and the bar leaves
+    // towards the right edge.
+    expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT');
     await expect
       .poll(slides)
       .toEqual(['transitionstart', 'transitionend', 'transitionstart', 'transitionend']);

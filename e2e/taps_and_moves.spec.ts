@@ -95,7 +95,7 @@ test.describe('a quick second tap', () => {
       .nth(3)
       .tap({ timeout: 1000 })
       .catch(() => {});
-    const viewer = page.getByRole('region', { name: 'Photo viewer' });
+    const viewer = page.locator('[data-screen="Photo viewer"]');
     await expect(viewer.getByRole('heading', { name: photos[0].title, exact: true })).toBeVisible();
     await page.waitForTimeout(500);
     expect(await pages(page)).toEqual([dashboardRoute, galleryRoute, 'unnamed']);
@@ -162,8 +162,10 @@ test('back from the viewer scrolls the grid to the tile of the photo shown last'
   await expect(grid.getByRole('button').first()).toBeVisible();
   await page.waitForTimeout(400);
   await grid.getByRole('button').first().tap();
-  const viewer = page.getByRole('region', { name: 'Photo viewer' });
+  const viewer = page.locator('[data-screen="Photo viewer"]');
   await expect(viewer.getByRole('heading', { name: photos[0].title, exact: true })).toBeVisible();
+  // The viewer takes touches once it has slid in.
+  await expect(page.locator('[data-entering]')).toHaveCount(0);
   await page.waitForTimeout(500);
   // Swipe on to the tenth photo.
   for (let shown = 1; shown < 10; shown++) {
@@ -171,6 +173,8 @@ test('back from the viewer scrolls the grid to the tile of the photo shown last'
     await expect(
       viewer.getByRole('heading', { name: photos[shown].title, exact: true }),
     ).toBeVisible();
+    // The title turns half-way through a swipe: the next one starts once the page has snapped.
+    await page.waitForTimeout(300);
   }
   // The title changes half-way through the last swipe; the user taps Back once it has settled
   // (a tap while the renderer still decodes the photo can turn into a long press on a busy machine).
@@ -195,6 +199,8 @@ test('a thumbnail that failed comes back with pull-to-refresh', async ({ page })
   const grid = page.getByTestId('gallery-grid');
   const tile = grid.getByRole('button', { name: broken.title, exact: true });
   await expect(tile.getByRole('img', { name: 'Picture could not be loaded' })).toBeVisible();
+  // The failed request ends at once; the page takes touches once it has slid in.
+  await expect(page.locator('[data-entering]')).toHaveCount(0);
 
   await page.unroute(`**/${thumbnail}`);
   await touchSwipe(page, { x: 200, y: 250 }, { x: 200, y: 650 }, 20);

@@ -28,7 +28,7 @@ async function openViewer(page: Page, index: number, query = ''): Promise<Locato
   await tile.scrollIntoViewIfNeeded();
   await expect(tile).toHaveAccessibleName(photos[index].title);
   await tile.tap();
-  const viewer = page.getByRole('region', { name: 'Photo viewer' });
+  const viewer = page.locator('[data-screen="Photo viewer"]');
   await expect(
     viewer.getByRole('heading', { name: photos[index].title, exact: true }),
   ).toBeVisible();

@@ -1,4 +1,5 @@
 import CssBaseline from '@mui/material/CssBaseline';
+import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { AppModel } from '../builder_base/models/app_model';
@@ -13,6 +14,7 @@ import { UpdateNotice } from '../builder_base/widgets/update_notice';
 import { platform } from '../platform/platform';
 import { Navigator, type NavigatorObserver, type Route } from '../toolkit/navigator';
 import { NavigatorView } from '../toolkit/navigator_view';
+import { focusRingStyles } from '../toolkit/focus_ring';
 import { LocaleScope, type LocaleSettings } from '../builder_base/helpers/locale_scope';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 
@@ -85,6 +87,7 @@ export function MyApp({
     <LocaleScope settings={locale}>
       <ThemeProvider theme={muiThemeOf(model.globalTheme, locale.direction)}>
         <CssBaseline />
+        <GlobalStyles styles={focusRingStyles} />
         <AppModelScope model={model}>
           <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
             <RateAppScope rateApp={rateApp}>

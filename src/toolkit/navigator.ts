@@ -14,6 +14,11 @@ export interface RouteOptions {
    * progress dialog can ignore stray taps outside and still let the user leave with back.
    */
   readonly closesOnBack?: boolean;
+  /**
+   * Pages only: where the keyboard focus goes when the page is popped; the control that had it
+   * when the page was pushed when this is left out or finds nothing.
+   */
+  readonly returnFocus?: () => HTMLElement | null | undefined;
   readonly build: (route: Route) => ReactNode;
 }
 
@@ -31,6 +36,7 @@ export class Route<T = unknown> {
   readonly kind: RouteKind;
   readonly barrierDismissible: boolean;
   readonly closesOnBack: boolean;
+  readonly returnFocus: (() => HTMLElement | null | undefined) | undefined;
   readonly build: (route: Route) => ReactNode;
   /** Resolves with the pop's result once the route has left the navigator. */
   readonly popped: Promise<T | undefined>;
@@ -45,6 +51,7 @@ export class Route<T = unknown> {
     this.kind = options.kind ?? 'page';
     this.barrierDismissible = options.barrierDismissible ?? true;
     this.closesOnBack = options.closesOnBack ?? this.barrierDismissible;
+    this.returnFocus = options.returnFocus;
     this.build = options.build;
     this.popped = new Promise((resolve) => (this._resolve = resolve));
   }

@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -75,6 +76,99 @@ const pageStyle = (visible: boolean, animate: boolean): React.CSSProperties => (
     : undefined,
 });
 
+/** Whether the focus can go to `element`: still in the document and not on a covered page. */
+function focusable(element: Element | null | undefined): element is HTMLElement {
+  return element instanceof HTMLElement && element.isConnected && !element.closest('[inert]');
+}
+
+/**
+ * Where the focus goes in a page that opens: its title (a level-one heading the page lets take
+ * the focus), else its first control.
+ */
+function focusTargetOf(page: HTMLElement): HTMLElement | null {
+  return (
+    page.querySelector<HTMLElement>('h1[tabindex="-1"]') ??
+    page.querySelector<HTMLElement>('button, [href], input, [tabindex]:not([tabindex="-1"])')
+  );
+}
+
+function topPageOf(routes: readonly Route[]): Route | undefined {
+  return routes.findLast((route) => route.isPageRoute);
+}
+
+/**
+ * Keyboard focus across page changes: a pushed page takes the focus on its title (unless something
+ * inside it already took the focus), and a popped page hands it back to the control that opened it, or to where
+ * the page's `returnFocus` says. Escape closes what the current page has open (a drawer, a search
+ * bar) as the back action would.
+ */
+function usePageFocus(navigator: Navigator, routes: readonly Route[]) {
+  const [pages] = useState(() => new Map<Route, HTMLElement>());
+  const [openers] = useState(() => new WeakMap<Route, Element | null>());
+  const shownTop = useRef<Route | undefined>(undefined);
+
+  // Taken when the push happens, before the covered page turns inert and loses the focus.
+  useEffect(
+    () =>
+      navigator.subscribe(() => {
+        const top = navigator.currentRoute;
+        if (top.isPageRoute && !openers.has(top)) openers.set(top, document.activeElement);
+      }),
+    [navigator, openers],
+  );
+
+  useLayoutEffect(() => {
+    const top = topPageOf(routes);
+    const previous = shownTop.current;
+    shownTop.current = top;
+    if (!top || !previous || previous === top) return;
+    const page = pages.get(top);
+    if (!page) return;
+    if (routes.includes(previous)) {
+      if (!page.contains(document.activeElement))
+        focusTargetOf(page)?.focus({ preventScroll: true });
+    } else {
+      const restore = () =>
+        (
+          [previous.returnFocus?.(), openers.get(previous)].find(focusable) ?? focusTargetOf(page)
+        )?.focus({ preventScroll: true });
+      if (!previous.returnFocus || focusable(previous.returnFocus())) {
+        restore();
+      } else {
+        // What the page names may be built only once its list has scrolled to it.
+        requestAnimationFrame(() => {
+          if (document.activeElement === document.body || !document.activeElement) restore();
+        });
+      }
+    }
+  }, [routes, pages, openers]);
+
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      if (!navigator.currentRoute.hasLocalHistory) return;
+      event.preventDefault();
+      navigator.back();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [navigator]);
+
+  // One binder per route, so that a page's element is not unbound and bound again on every draw.
+  const [binders] = useState(() => new WeakMap<Route, (element: HTMLElement | null) => void>());
+  return (route: Route) => {
+    let bind = binders.get(route);
+    if (!bind) {
+      bind = (element) => {
+        if (element) pages.set(route, element);
+        else pages.delete(route);
+      };
+      binders.set(route, bind);
+    }
+    return bind;
+  };
+}
+
 /**
  * One page of the stack. While it slides in it takes no touches: a quick second tap meant for
  * the page below must not land on whatever of the new page lies under the finger. Input goes to
@@ -84,14 +178,24 @@ function PageFrame({
   route,
   index,
   top,
+  onFrame,
 }: {
   route: Route;
   index: number;
   top: boolean;
+  /** Told the page's element as it is mounted and null as it goes. */
+  onFrame: (element: HTMLElement | null) => void;
 }): ReactNode {
   const animate = index > 0;
   const [entering, setEntering] = useState(animate);
-  const frame = useRef<HTMLDivElement>(null);
+  const frame = useRef<HTMLDivElement | null>(null);
+  const bindFrame = useCallback(
+    (element: HTMLDivElement | null) => {
+      frame.current = element;
+      onFrame(element);
+    },
+    [onFrame],
+  );
   useEffect(() => {
     if (!entering) return;
     // The slide's own end (or its cancellation); a page that does not slide is on screen now.
@@ -113,7 +217,7 @@ function PageFrame({
   }, [entering]);
   return (
     <div
-      ref={frame}
+      ref={bindFrame}
       data-route={route.name ?? 'unnamed'}
       data-entering={entering ? '' : undefined}
       style={pageStyle(top, animate)}
@@ -137,6 +241,7 @@ function PageFrame({
  */
 export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNode {
   const routes = useRoutes(navigator);
+  const pageRef = usePageFocus(navigator, routes);
   let topPage = -1;
   routes.forEach((route, index) => {
     if (route.isPageRoute) topPage = index;
@@ -147,7 +252,12 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
       {routes.map((route, index) => (
         <RouteContext.Provider key={route.id} value={route}>
           {route.isPageRoute ? (
-            <PageFrame route={route} index={index} top={index === topPage} />
+            <PageFrame
+              route={route}
+              index={index}
+              top={index === topPage}
+              onFrame={pageRef(route)}
+            />
           ) : (
             route.build(route)
           )}

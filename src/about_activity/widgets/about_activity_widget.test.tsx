@@ -64,7 +64,9 @@ describe('about screen', () => {
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'About' }));
     });
-    return within(screen.getByRole('region', { name: 'About page' }));
+    return within(
+      screen.getByRole('main', { name: 'About page' }).closest<HTMLElement>('[data-screen]')!,
+    );
   }
 
   it('shows the version line, the names and the buttons, with no actions in its bar', async () => {
@@ -98,7 +100,7 @@ describe('about screen', () => {
     });
     expect(reported).toEqual([new Error(`Could not launch ${developerPage}`)]);
     expect(fake.urlLauncher.launched).toEqual([]);
-    expect(screen.getByRole('region', { name: 'About page' })).toBeVisible();
+    expect(screen.getByRole('main', { name: 'About page' })).toBeVisible();
     expect(screen.getByRole('alert')).toHaveTextContent('Could not open the page.');
     // The button stays usable: a second press asks again.
     await act(async () => {

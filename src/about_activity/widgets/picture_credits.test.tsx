@@ -68,7 +68,7 @@ describe('picture credits screen', () => {
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'PICTURE CREDITS' }));
     });
-    return screen.getByRole('region', { name: 'Picture credits' });
+    return screen.getByRole('main', { name: 'Picture credits' });
   }
 
   it('lists each gallery under its heading, every picture with title, author and licence', async () => {
@@ -108,7 +108,7 @@ describe('picture credits screen', () => {
       fireEvent.click(link);
     });
     expect(fake.urlLauncher.launched).toEqual([link.getAttribute('href')]);
-    expect(screen.getByRole('region', { name: 'Picture credits' })).toBeVisible();
+    expect(screen.getByRole('main', { name: 'Picture credits' })).toBeVisible();
   });
 
   it('says so when no application opens the licence', async () => {
@@ -123,12 +123,12 @@ describe('picture credits screen', () => {
   });
 
   it('back returns to the about screen', async () => {
-    const credits = within(await openCredits());
+    const credits = within((await openCredits()).closest<HTMLElement>('[data-screen]')!);
     await act(async () => {
       fireEvent.click(credits.getByRole('button', { name: 'Back' }));
     });
-    expect(screen.queryByRole('region', { name: 'Picture credits' })).toBeNull();
-    expect(screen.getByRole('region', { name: 'About page' })).toBeVisible();
+    expect(screen.queryByRole('main', { name: 'Picture credits' })).toBeNull();
+    expect(screen.getByRole('main', { name: 'About page' })).toBeVisible();
   });
 
   it('offers another try when the list could not be downloaded', async () => {

@@ -54,7 +54,11 @@ export function PictureCreditsScreen({
         actionContext={noActions}
         leading={leading}
       />
-      <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <Box
+        component="main"
+        aria-label={pictureCreditsTitle}
+        sx={{ position: 'relative', flex: 1, minHeight: 0 }}
+      >
         <ErrorBoundary
           onError={(error) => log.developer(`Picture credits could not be loaded: ${error}`)}
           onReset={() => setList(() => lazy(load))}

@@ -74,11 +74,18 @@ export function ActivityFrameView({
   frame,
   model,
   appBar,
+  bodyHasMain = false,
   children,
 }: {
   frame: ActivityFrame;
   model: BaseActivityModel;
   appBar?: ReactNode;
+  /**
+   * The body draws the screen's main landmark itself (the dashboard, whose header, the banner,
+   * scrolls in one view with the main part); otherwise the body is the main landmark, named by
+   * the screen's label.
+   */
+  bodyHasMain?: boolean;
   children: ReactNode;
 }): ReactNode {
   return (
@@ -86,7 +93,11 @@ export function ActivityFrameView({
       <SearchBarScope bloc={frame.searchBar}>
         <SearchQueryScope cubit={frame.searchQuery}>
           {appBar}
-          <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          <Box
+            component={bodyHasMain ? 'div' : 'main'}
+            aria-label={bodyHasMain ? undefined : model.semanticsLabel}
+            sx={{ position: 'relative', flex: 1, minHeight: 0 }}
+          >
             {children}
           </Box>
         </SearchQueryScope>

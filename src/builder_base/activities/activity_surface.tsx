@@ -7,8 +7,11 @@ import { cssColor } from '../models/color';
 import { muiThemeOf } from '../models/mui_theme';
 
 /**
- * What every activity screen stands on: its theme, the theme's scaffold background filling the
- * screen, and the screen's accessibility label.
+ * What every activity screen stands on: its theme and the theme's scaffold background filling the
+ * screen. `label` is the screen's accessibility label, which its main landmark carries: the
+ * screen's app bar, content and bottom bar are the document's top-level banner, main and
+ * contentinfo landmarks, so nothing around them may be a landmark or carry a name. Its
+ * `data-screen` marks the whole screen for the journeys.
  */
 export function ActivitySurface({
   theme,
@@ -23,8 +26,7 @@ export function ActivitySurface({
   return (
     <ThemeProvider theme={muiThemeOf(theme, direction)}>
       <Box
-        role="region"
-        aria-label={label}
+        data-screen={label}
         sx={{
           position: 'absolute',
           inset: 0,

@@ -49,7 +49,9 @@ function dashboardPage(container: HTMLElement, index = 0) {
 describe('dashboard screen', () => {
   it('shows the header actions and the three cards in configuration order', () => {
     const { container } = render(<MyApp model={buildAppModel()} />);
-    const page = within(screen.getByRole('region', { name: 'Dashboard page' }));
+    const page = within(
+      screen.getByRole('main', { name: 'Dashboard page' }).closest<HTMLElement>('[data-screen]')!,
+    );
     expect(page.getByRole('heading', { name: 'Lumivane' })).toBeInTheDocument();
     expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeInTheDocument();
     const header = container.querySelector('header')!;

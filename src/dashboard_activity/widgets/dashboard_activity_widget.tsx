@@ -15,7 +15,7 @@ export function DashboardActivityWidget({ model }: { model: DashboardModel }): R
   const frame = useActivityFrame(model);
   const showResults = useShowsSearchResults(frame.searchQuery);
   return (
-    <ActivityFrameView frame={frame} model={model}>
+    <ActivityFrameView frame={frame} model={model} bodyHasMain>
       <NestedScrollViewContainer
         model={model}
         theme={frame.theme}

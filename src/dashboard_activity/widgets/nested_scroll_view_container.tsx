@@ -103,14 +103,17 @@ export function NestedScrollViewContainer({
         leading={leading}
         searchBar={searchBar}
       />
-      <div style={{ display: 'grid', minHeight: '100%', alignContent: 'start' }}>
+      <main
+        aria-label={model.semanticsLabel}
+        style={{ display: 'grid', minHeight: '100%', alignContent: 'start' }}
+      >
         <CrossFade
           stacking="grid"
           showSecond={showResults}
           first={<FirstChildWidget cards={cards} columnCount={model.columnCount} />}
           second={results}
         />
-      </div>
+      </main>
     </div>
   );
 }

@@ -5,6 +5,10 @@ import { ImageThumbnail } from '../../gallery_utilities/widgets/image_thumbnail'
 import { useNavigator, useStartMove } from '../../toolkit/navigator_view';
 import { GridTileStyle, type GalleryModel } from '../models/gallery_model';
 import { photoViewerRoute, pushWithHeroFlight } from './photo_viewer_route';
+import { focusOverPictureAttribute } from '../../toolkit/focus_ring';
+
+/** Marks a grid tile with the index of its photo. */
+const photoIndexAttribute = 'data-photo-index';
 
 /**
  * One tile of the gallery grid. A tap is a navigation through the controller, whose listeners
@@ -33,31 +37,44 @@ export function GridPhotoItem({
   const navigator = useNavigator();
   const startMove = useStartMove();
   const photo = photos[index];
-  const open = () =>
-    startMove(() =>
+  const open = (tile: HTMLElement) => {
+    // Back from the viewer, the keyboard focus lands on the tile of the photo shown last.
+    const grid = tile.closest('[data-gallery-grid]');
+    const tileOf = (shown: number) =>
+      grid?.querySelector<HTMLElement>(`[${photoIndexAttribute}="${shown}"]`);
+    return startMove(() =>
       NavigationController.instance.navigate(model, async () => {
         let lastShown = index;
         // The thumbnail flies into the viewer (a view transition around the push).
         const viewer = await pushWithHeroFlight(
           navigator,
-          photoViewerRoute(model, photos, index, (shown) => {
-            lastShown = shown;
-          }),
+          photoViewerRoute(
+            model,
+            photos,
+            index,
+            (shown) => {
+              lastShown = shown;
+            },
+            tileOf,
+          ),
           onNotOpened,
         );
         // Heard as soon as the viewer is off the stack, before the flight back takes its picture.
         void viewer?.popped.then(() => onViewerClosed?.(lastShown));
       }),
     );
+  };
   switch (tileStyle) {
     case GridTileStyle.imageOnly:
       return (
         <button
           type="button"
           aria-label={photo.title}
-          onClick={open}
+          {...{ [photoIndexAttribute]: index, [focusOverPictureAttribute]: '' }}
+          onClick={(event) => open(event.currentTarget)}
           style={{
             display: 'block',
+            position: 'relative',
             width: '100%',
             height: '100%',
             padding: 0,

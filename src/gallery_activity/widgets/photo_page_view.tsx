@@ -9,6 +9,7 @@ import { muiThemeOf } from '../../builder_base/models/mui_theme';
 import { bottomBannerFor } from '../../builder_base/services/ads/widgets/bottom_banner';
 import type { Photo } from '../../gallery_utilities/models/photo';
 import { centeredFill } from '../../toolkit/layout_styles';
+import { useIsCurrentRoute, useNavigator } from '../../toolkit/navigator_view';
 import { useStateHolder, useStateListener } from '../../toolkit/use_state_holder';
 import type { CropState, ImageCropping } from '../models/crop_state';
 import type { GalleryModel } from '../models/gallery_model';
@@ -27,6 +28,8 @@ const galleryStyles = `
 .lumivane-pswp.pswp { position: absolute; z-index: 0; --pswp-bg: transparent; }
 .lumivane-pswp .pswp__bg { background: transparent; }
 `;
+
+const photoViewerLabel = 'Photo viewer';
 
 /** What the viewer draws for a crop state: the crop screen, a spinner over the photo, or neither. */
 function cropShown(state: CropState): { cropping: ImageCropping | null; loading: boolean } {
@@ -79,6 +82,22 @@ export function PhotoPageView({
   const photo = photos[currentPage];
   const background = showControls ? cssColor(theme.colorScheme.background) : '#000';
 
+  // Escape leaves the crop screen as its close button does, and the viewer as the back action.
+  const navigator = useNavigator();
+  const isCurrent = useIsCurrentRoute();
+  const { cropCubit } = holders;
+  useEffect(() => {
+    if (!isCurrent) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      event.preventDefault();
+      if (cropCubit.state.kind === 'ImageCropping') cropCubit.cancel();
+      else navigator.back();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [isCurrent, cropCubit, navigator]);
+
   const zoomToCover = () => {
     if (scaleStateController.scaleState !== ScaleState.covering) {
       scaleStateController.setScaleState(ScaleState.covering);
@@ -91,8 +110,7 @@ export function PhotoPageView({
       <PhotoPageViewScope.Provider value={holders}>
         <style>{galleryStyles}</style>
         <Box
-          role="region"
-          aria-label="Photo viewer"
+          data-screen={photoViewerLabel}
           data-controls={showControls ? 'shown' : 'hidden'}
           sx={{
             position: 'absolute',
@@ -108,15 +126,28 @@ export function PhotoPageView({
               sx={{ position: 'absolute', inset: 0, visibility: cropping ? 'hidden' : 'visible' }}
               inert={cropping !== null}
             >
-              <ZoomableGallery
-                photos={photos}
-                pageController={pageController}
-                scaleStateController={scaleStateController}
-                onPageChanged={setCurrentPage}
-                onTapUp={() => setShowControls((shown) => !shown)}
-                // The photo being read for the crop editor stays the one on screen.
-                swipeLocked={loading}
-              />
+              {/* The photo is the main part; the controls over it are the banner and buttons. */}
+              <Box
+                component="main"
+                aria-label={photoViewerLabel}
+                sx={{ position: 'absolute', inset: 0 }}
+              >
+                <ZoomableGallery
+                  photos={photos}
+                  pageController={pageController}
+                  scaleStateController={scaleStateController}
+                  onPageChanged={setCurrentPage}
+                  onTapUp={() => setShowControls((shown) => !shown)}
+                  // The photo being read for the crop editor stays the one on screen.
+                  swipeLocked={loading}
+                />
+                {loading && (
+                  // Only drawn over the photo: touches still reach the photo and the buttons.
+                  <Box sx={{ ...centeredFill, pointerEvents: 'none' }}>
+                    <CircularProgress aria-label="Preparing the picture" />
+                  </Box>
+                )}
+              </Box>
               {showControls && (
                 <ViewerControls
                   theme={theme}
@@ -128,12 +159,6 @@ export function PhotoPageView({
                     if (holders.isOnScreen()) showSnack(message, 'error');
                   }}
                 />
-              )}
-              {loading && (
-                // Only drawn over the photo: touches still reach the photo and the buttons.
-                <Box sx={{ ...centeredFill, pointerEvents: 'none' }}>
-                  <CircularProgress aria-label="Preparing the picture" />
-                </Box>
               )}
             </Box>
             {cropping && (

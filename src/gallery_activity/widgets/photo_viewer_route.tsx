@@ -104,24 +104,32 @@ function ViewerPage({ route, ...props }: ViewerProps & { route: Route }): ReactN
 /**
  * The full-screen, unnamed page route of the photo viewer, opened on `photos[initialIndex]`.
  * It is not a dialog, so leaving it counts as a back-step of the gallery. `onPageShown` hears of
- * every photo that comes on screen in it.
+ * every photo that comes on screen in it. When it closes, the keyboard focus goes to `tileOf`
+ * the photo shown last (its grid tile), if there is one.
  */
 export function photoViewerRoute(
   model: GalleryModel,
   photos: readonly Photo[],
   initialIndex: number,
   onPageShown?: (index: number) => void,
+  tileOf?: (index: number) => HTMLElement | null | undefined,
 ): RouteOptions {
   void preloadPhotoViewer();
+  let shown = initialIndex;
+  const pageShown = (index: number) => {
+    shown = index;
+    onPageShown?.(index);
+  };
   return {
     kind: 'page',
+    returnFocus: () => tileOf?.(shown),
     build: (route) => (
       <ViewerPage
         route={route}
         photos={photos}
         initialIndex={initialIndex}
         model={model}
-        onPageShown={onPageShown}
+        onPageShown={pageShown}
       />
     ),
   };

@@ -4,6 +4,7 @@ import Smartphone from '@mui/icons-material/Smartphone';
 import Dialog from '@mui/material/Dialog';
 import DialogTitle from '@mui/material/DialogTitle';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -31,16 +32,17 @@ export function WallpaperLocationDialog(): ReactNode {
       <DialogTitle id="wallpaper-location-title">Set wallpaper</DialogTitle>
       <List sx={{ pt: 0, pointerEvents: guard.entering ? 'none' : undefined }}>
         {rows.map(({ location, label, icon }) => (
-          <ListItemButton
-            key={location}
-            onPointerDown={guard.onPointerDown}
-            onClick={(event) => {
-              if (guard.accepts(event)) close(location);
-            }}
-          >
-            <ListItemIcon>{icon}</ListItemIcon>
-            <ListItemText primary={label} />
-          </ListItemButton>
+          <ListItem key={location} disablePadding>
+            <ListItemButton
+              onPointerDown={guard.onPointerDown}
+              onClick={(event) => {
+                if (guard.accepts(event)) close(location);
+              }}
+            >
+              <ListItemIcon>{icon}</ListItemIcon>
+              <ListItemText primary={label} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </Dialog>

@@ -130,6 +130,7 @@ export function GalleryView({
       <div
         ref={bindScroller}
         data-testid="gallery-grid"
+        data-gallery-grid=""
         style={{
           position: 'absolute',
           inset: 0,

@@ -68,8 +68,12 @@ describe('the stand-in interstitial', () => {
     await vi.advanceTimersByTimeAsync(20);
     expect(calls).toEqual(['impression']);
 
-    const escape = new Event('cancel', { cancelable: true });
-    view.dispatchEvent(escape);
+    const cancel = new Event('cancel', { cancelable: true });
+    view.dispatchEvent(cancel);
+    expect(cancel.defaultPrevented).toBe(true);
+    // The app's own Escape handlers skip a key whose default was prevented.
+    const escape = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true });
+    close.dispatchEvent(escape);
     expect(escape.defaultPrevented).toBe(true);
 
     close.click();

@@ -141,7 +141,7 @@ function bannerView(size: AdSize): HTMLElement {
     font: '500 14px Roboto, Arial, sans-serif',
   });
   view.innerHTML =
-    '<span style="background:#c8a415;color:#fff;font-size:11px;padding:1px 4px;border-radius:2px">Ad</span>' +
+    '<span style="background:#8a6d00;color:#fff;font-size:11px;padding:1px 4px;border-radius:2px">Ad</span>' +
     `<span>Test ad · ${size.width} × ${size.height}</span>`;
   return view;
 }

@@ -47,7 +47,7 @@ export function showInterstitialView(callbacks: {
     padding: 'env(safe-area-inset-top) 24px env(safe-area-inset-bottom)',
   });
   view.innerHTML =
-    '<span style="background:#c8a415;color:#fff;font-size:13px;padding:2px 6px;border-radius:2px">Ad</span>' +
+    '<span style="background:#8a6d00;color:#fff;font-size:13px;padding:2px 6px;border-radius:2px">Ad</span>' +
     '<strong style="font-size:24px">Test interstitial ad</strong>' +
     '<span>A full-screen ad would be shown here on a phone.</span>';
   const close = document.createElement('button');
@@ -82,8 +82,12 @@ export function showInterstitialView(callbacks: {
     remove();
     callbacks.onClosed();
   });
-  // Like the SDK's screen, the ad ends only through its close button: Escape does not dismiss it.
+  // Like the SDK's screen, the ad ends only through its close button: Escape neither dismisses it
+  // nor reaches the app's own Escape handling (leaving the viewer, closing the drawer) below it.
   view.addEventListener('cancel', (event) => event.preventDefault());
+  view.addEventListener('keydown', (event) => {
+    if (event.key === 'Escape') event.preventDefault();
+  });
   document.body.appendChild(view);
   view.showModal();
   close.focus();

@@ -48,7 +48,7 @@ describe('the screens ask for the rating prompt', () => {
 
     cleanup();
     startApp(returningUserSettings(), firstStart + dayInMilliseconds);
-    await screen.findByRole('region', { name: 'Dashboard page' });
+    await screen.findByRole('main', { name: 'Dashboard page' });
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(screen.queryByRole('dialog')).toBeNull();
   });

@@ -89,6 +89,7 @@ export function ActivityAppBar({
   overlay,
   elevation,
   toolbarOpacity = 1,
+  component = 'header',
 }: {
   title: string;
   theme: AppTheme;
@@ -101,9 +102,12 @@ export function ActivityAppBar({
   elevation?: number;
   /** Fades the toolbar row (leading button, title, actions) but not the bar's background. */
   toolbarOpacity?: number;
+  /** The bar's element: the screen's banner, or a plain box inside a header that is one. */
+  component?: 'header' | 'div';
 }): ReactNode {
   return (
     <AppBar
+      component={component}
       position="static"
       elevation={elevation ?? appBarElevation(theme)}
       sx={{
@@ -124,6 +128,8 @@ export function ActivityAppBar({
         <LeadingButton {...leading} />
         <Typography
           component="h1"
+          // An opened screen puts the focus on its title.
+          tabIndex={-1}
           sx={{
             flex: 1,
             marginInline: `${titleSpacing}px`,

@@ -3,7 +3,7 @@ import Search from '@mui/icons-material/Search';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useTheme, type Theme } from '@mui/material/styles';
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useLocaleSettings } from '../../helpers/locale_scope';
 import { useRoute } from '../../../toolkit/navigator_view';
 import { useStateHolder, useStateListener } from '../../../toolkit/use_state_holder';
@@ -182,10 +182,31 @@ export function SearchBarWidget({
     return () => entry.remove();
   }, [isOpen, route, bloc]);
 
+  // The control that opened the bar (its app bar button) takes the focus back when closing the
+  // bar drops it (the field and the result rows turn inert).
+  const bar = useRef<HTMLDivElement>(null);
+  const opener = useRef<Element | null>(null);
+  useStateListener(bloc, (next) => {
+    if (next instanceof SearchBarOpenState) {
+      opener.current = document.activeElement;
+    } else if (next instanceof SearchBarClosedState) {
+      const from = opener.current;
+      opener.current = null;
+      if (!(from instanceof HTMLElement)) return;
+      requestAnimationFrame(() => {
+        const active = document.activeElement;
+        const lost = !active || active === document.body || bar.current?.contains(active);
+        if (lost && from.isConnected && !from.closest('[inert]'))
+          from.focus({ preventScroll: true });
+      });
+    }
+  });
+
   const onBackground = searchBarColors(theme).onBackground;
   return (
     <SearchBarSizeTransition isOpen={isOpen}>
       <div
+        ref={bar}
         role="search"
         inert={!isOpen}
         aria-hidden={!isOpen}

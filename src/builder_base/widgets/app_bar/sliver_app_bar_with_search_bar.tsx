@@ -140,6 +140,8 @@ export function SliverAppBarWithSearchBar({
         leading={delegate.showLeading ? leading : { ...leading, leadingButtonType: 'none' }}
         elevation={elevation}
         toolbarOpacity={opacity}
+        // The header around it, search bar included, is the screen's banner.
+        component="div"
       />
       {searchBar !== undefined && (
         <Box

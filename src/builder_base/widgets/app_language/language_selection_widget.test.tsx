@@ -60,7 +60,9 @@ async function openPanel() {
 describe('language selector', () => {
   it('is offered in no app bar without a shop configuration', async () => {
     inApp(null, <MyApp model={buildAppModel()} />);
-    const dashboard = await screen.findByRole('region', { name: 'Dashboard page' });
+    const dashboard = (
+      await screen.findByRole('main', { name: 'Dashboard page' })
+    ).closest<HTMLElement>('[data-screen]')!;
     expect(within(dashboard).getByRole('heading', { name: 'Lumivane' })).toBeInTheDocument();
     for (const config of [null, { ...shop(fakeRepository()), showLanguageSelector: false }]) {
       cleanup();

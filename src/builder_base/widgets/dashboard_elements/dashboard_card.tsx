@@ -6,6 +6,7 @@ import { platform } from '../../../platform/platform';
 import type { IconTheme, TextStyle } from '../../models/app_theme';
 import { cssColor, type Argb } from '../../models/color';
 import { textStyleCss } from '../../models/text_style_css';
+import { focusOverPictureAttribute } from '../../../toolkit/focus_ring';
 import {
   uniqueWidgetKey,
   type DashboardWidget,
@@ -170,7 +171,11 @@ export function DashboardCardView({ card }: { card: DashboardCard }): ReactNode 
         }}
       >
         {onTap ? (
-          <CardActionArea onClick={() => startMove(() => onTap({ navigator }))} sx={inside}>
+          <CardActionArea
+            onClick={() => startMove(() => onTap({ navigator }))}
+            sx={inside}
+            {...{ [focusOverPictureAttribute]: '' }}
+          >
             <CardContent card={card} />
           </CardActionArea>
         ) : (

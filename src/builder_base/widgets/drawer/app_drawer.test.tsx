@@ -40,11 +40,10 @@ describe('navigation drawer', () => {
     expect(drawer.querySelector('[data-drawer-title]')!.textContent).toBe('Header Title');
     expect(drawer.querySelector('[data-drawer-subtitle]')!.textContent).toBe('');
     expect(
-      [...list.children].map((entry) =>
-        entry.getAttribute('role') === 'separator'
-          ? `divider ${(entry as HTMLElement).style.height}`
-          : entry.textContent,
-      ),
+      [...list.querySelectorAll(':scope > ul > li')].map((item) => {
+        const rule = item.querySelector<HTMLElement>(':scope > [role="separator"]');
+        return rule ? `divider ${rule.style.height}` : item.textContent;
+      }),
     ).toEqual([
       '\uf00aLumivane',
       'divider 10px',

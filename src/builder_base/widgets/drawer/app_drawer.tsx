@@ -9,6 +9,7 @@ import { textStyleCss } from '../../models/text_style_css';
 import { AboutTile } from './about_tile';
 import type { AppDrawer } from './app_drawer_model';
 import { DrawerDivider } from './drawer_divider';
+import { useDrawerTitleId } from './drawer_host';
 import { drawerThemeOf } from './drawer_theme';
 import { DrawerTile } from './drawer_tile';
 
@@ -31,6 +32,7 @@ export function AppDrawerView({
   const { theme, divider } = drawerThemeOf(screenTheme);
   const scheme = theme.colorScheme;
   const headerText = theme.indicatorColor;
+  const titleId = useDrawerTitleId();
   return (
     <ThemeProvider theme={muiThemeOf(theme, direction)}>
       <div
@@ -43,7 +45,8 @@ export function AppDrawerView({
           color: cssColor(scheme.onBackground),
         }}
       >
-        <header
+        {/* Not a <header>: the banner of the page is its app bar. */}
+        <div
           style={{
             boxSizing: 'border-box',
             height: `calc(${drawerHeaderHeight}px + env(safe-area-inset-top))`,
@@ -60,6 +63,7 @@ export function AppDrawerView({
         >
           <div
             data-drawer-title=""
+            id={drawer.headerTitle ? titleId : undefined}
             style={textStyleCss(theme.primaryTextTheme.headlineSmall, headerText)}
           >
             {drawer.headerTitle}
@@ -73,7 +77,7 @@ export function AppDrawerView({
           >
             {drawer.headerSubtitle}
           </div>
-        </header>
+        </div>
         <div style={{ flex: 1, minHeight: 0 }}>
           <ScrollbarView
             thumbColor={androidThumbColor(theme.brightness)}
@@ -81,19 +85,25 @@ export function AppDrawerView({
             onScroll={(offset) => drawer.scrollPosition.remember(offset)}
           >
             <nav aria-label="Activities">
-              {drawer.entries.map((entry, index) =>
-                entry.kind === 'tile' ? (
-                  <DrawerTile key={index} model={entry.model} theme={theme} />
-                ) : (
-                  <DrawerDivider
-                    key={index}
-                    height={entry.height}
-                    thickness={entry.thickness}
-                    indent={entry.indent}
-                    color={divider.color}
-                  />
-                ),
-              )}
+              <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+                {drawer.entries.map((entry, index) =>
+                  entry.kind === 'tile' ? (
+                    <li key={index} style={{ display: 'flex', flexDirection: 'column' }}>
+                      <DrawerTile model={entry.model} theme={theme} />
+                    </li>
+                  ) : (
+                    // A list holds list items only: the rule stands inside one.
+                    <li key={index}>
+                      <DrawerDivider
+                        height={entry.height}
+                        thickness={entry.thickness}
+                        indent={entry.indent}
+                        color={divider.color}
+                      />
+                    </li>
+                  ),
+                )}
+              </ul>
             </nav>
           </ScrollbarView>
         </div>

@@ -1,10 +1,13 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import {
+  createContext,
   Fragment,
   useCallback,
+  useContext,
   useEffect,
   useEffectEvent,
+  useId,
   useRef,
   useState,
   type ReactNode,
@@ -12,6 +15,16 @@ import {
 import type { LocalHistoryEntry } from '../../../toolkit/navigator';
 import { useIsCurrentRoute, useRoute } from '../../../toolkit/navigator_view';
 import { useLocaleSettings } from '../../helpers/locale_scope';
+
+const DrawerTitleIdContext = createContext<string | undefined>(undefined);
+
+/** The id the drawer's title takes: the open drawer is named by it. */
+export function useDrawerTitleId(): string | undefined {
+  return useContext(DrawerTitleIdContext);
+}
+
+/** The drawer's name when its content shows no title. */
+export const drawerFallbackLabel = 'Navigation menu';
 
 function physicalAnchors(outer: Theme): Theme {
   return outer.direction === 'ltr' ? outer : { ...outer, direction: 'ltr' };
@@ -112,6 +125,7 @@ export function useDrawerHost(content: (() => ReactNode) | null): {
   const [generation, setGeneration] = useState(0);
   const builtRef = useRef(false);
   const entry = useRef<LocalHistoryEntry | null>(null);
+  const titleId = useId();
 
   const build = useCallback(() => {
     if (builtRef.current) return;
@@ -164,11 +178,18 @@ export function useDrawerHost(content: (() => ReactNode) | null): {
         disableSwipeToOpen
         disableBackdropTransition
         slotProps={{
-          paper: { sx: { width: 'min(304px, calc(100vw - 56px))' } },
+          paper: {
+            sx: { width: 'min(304px, calc(100vw - 56px))' },
+            // The title names the drawer; without one on show, the fallback label does.
+            'aria-labelledby': titleId,
+            'aria-label': drawerFallbackLabel,
+          },
           transition: { onExited: slidOut },
         }}
       >
-        {(open || built) && <Fragment key={generation}>{content()}</Fragment>}
+        <DrawerTitleIdContext.Provider value={titleId}>
+          {(open || built) && <Fragment key={generation}>{content()}</Fragment>}
+        </DrawerTitleIdContext.Provider>
       </SwipeableDrawer>
     </ThemeProvider>
   ) : null;

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
@@ -46,16 +47,18 @@ export function SearchResultItemWidget({
   const startMove = useStartMove();
   const title = resultTitle(result.model.title);
   return (
-    <ListItemButton
-      {...{ [rowMarker]: '' }}
-      // The list button's own alignment is physical (left); rows start at the reading edge.
-      sx={{ flex: 'none', textAlign: 'start', ...(height === undefined ? {} : { height }) }}
-      onClick={() =>
-        startMove(() => NavigationController.instance.navigateToActivity(navigator, result.model))
-      }
-    >
-      <ListItemText primary={title} slotProps={{ primary: { noWrap: true } }} />
-    </ListItemButton>
+    <ListItem disablePadding sx={{ flex: 'none' }}>
+      <ListItemButton
+        {...{ [rowMarker]: '' }}
+        // The list button's own alignment is physical (left); rows start at the reading edge.
+        sx={{ textAlign: 'start', ...(height === undefined ? {} : { height }) }}
+        onClick={() =>
+          startMove(() => NavigationController.instance.navigateToActivity(navigator, result.model))
+        }
+      >
+        <ListItemText primary={title} slotProps={{ primary: { noWrap: true } }} />
+      </ListItemButton>
+    </ListItem>
   );
 }
 
@@ -69,10 +72,17 @@ function CentredText({ text }: { text: string }): ReactNode {
   );
 }
 
+/** The progress row above the rows of a search that is still running; an item of their list. */
 function ProgressLine({ layout }: { layout: SearchResultsLayout }): ReactNode {
-  if (layout === 'frame') return <LinearProgress aria-label="Searching" />;
+  if (layout === 'frame')
+    return (
+      <Box component="li" sx={{ flex: 'none' }}>
+        <LinearProgress aria-label="Searching" />
+      </Box>
+    );
   return (
     <Box
+      component="li"
       sx={{ height: dashboardResultRowHeight, display: 'flex', alignItems: 'center', flex: 'none' }}
     >
       <LinearProgress aria-label="Searching" sx={{ height: '1px', width: '100%' }} />
@@ -129,7 +139,7 @@ export function SearchResultsView({ layout }: { layout: SearchResultsLayout }): 
         {isLoading ? (
           <ProgressLine layout={layout} />
         ) : (
-          layout === 'frame' && <Box sx={{ height: 4, flex: 'none' }} />
+          layout === 'frame' && <Box component="li" aria-hidden sx={{ height: 4, flex: 'none' }} />
         )}
         {results.map((result) => (
           <SearchResultItemWidget key={result.model.routeName} result={result} height={rowHeight} />

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { AppTheme } from '../../../builder_base/models/app_theme';
 import type { CropController } from '../../models/crop_controller';
 import { CropBackButton, CropButton } from './crop_view_buttons';
@@ -17,12 +17,30 @@ export function CropScreen({
   controller: CropController;
   children: ReactNode;
 }): ReactNode {
+  // The screen takes the keyboard focus on its title as it opens and gives it back to the control
+  // that had it (the viewer's wallpaper button) as it closes.
+  const screen = useRef<HTMLDivElement>(null);
+  const [opener] = useState(() => document.activeElement);
+  useLayoutEffect(() => {
+    screen.current?.querySelector('h1')?.focus({ preventScroll: true });
+    return () => {
+      if (opener instanceof HTMLElement && opener.isConnected) {
+        // The viewer is still inert while the crop screen goes: focus once it is reachable.
+        requestAnimationFrame(() => {
+          if (!opener.closest('[inert]')) opener.focus({ preventScroll: true });
+        });
+      }
+    };
+  }, [opener]);
   return (
-    <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+    <Box
+      ref={screen}
+      sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+    >
       <ViewerAppBar theme={theme} title={title}>
         <CropBackButton />
       </ViewerAppBar>
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {children}
         <Box
           sx={{

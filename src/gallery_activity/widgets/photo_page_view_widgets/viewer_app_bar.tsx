@@ -33,6 +33,8 @@ export function ViewerAppBar({
         {children}
         <Typography
           component="h1"
+          // An opened screen puts the focus on its title.
+          tabIndex={-1}
           sx={{ flex: 1, marginInlineStart: 2, fontSize: 20, fontWeight: 300 }}
           noWrap
         >

@@ -168,6 +168,18 @@ function lockSwipesWhile(pswp: PhotoSwipe, isLocked: () => boolean): void {
   });
 }
 
+/** Names PhotoSwipe's dialog by the photo on screen. */
+function labelDialog(pswp: PhotoSwipe, photos: readonly Photo[]): void {
+  const title = photos[pswp.currIndex]?.title;
+  if (title) pswp.element?.setAttribute('aria-label', title);
+  else pswp.element?.removeAttribute('aria-label');
+}
+
+/** Keeps the dialog's name on the photo on screen as the pages change. */
+function labelByPhoto(pswp: PhotoSwipe, photos: readonly Photo[]): void {
+  pswp.on('change', () => labelDialog(pswp, photos));
+}
+
 /**
  * PhotoSwipe over `host`: snapping pages with a 0.1 screen gap, no wrap-around, scales between
  * "contained" and twice "covered", double taps along `twoScaleStateCycle`, one scale-state
@@ -244,11 +256,15 @@ function useZoomableGallery(
       if (slide === pswp.currSlide) reportScaleState(slide, scaleStateController);
     });
     adoptDecodedSizes(pswp, nameCurrentPage);
-    lockSwipesWhile(pswp, () => isLocked());
+    // Keys reach PhotoSwipe from the whole document: a covered viewer (under the crop screen,
+    // under a dialog or another page) does not page.
+    lockSwipesWhile(pswp, () => isLocked() || element.closest('[inert]') !== null);
+    labelByPhoto(pswp, photos);
     const unsubscribe = scaleStateController.subscribe((state) => applyScaleState(pswp, state));
 
     pswp.init();
     nameCurrentPage();
+    labelDialog(pswp, photos);
     return () => {
       unsubscribe();
       detach();
