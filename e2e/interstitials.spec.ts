@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { topDashboard } from './journey_helpers';
 import { buildSettings, developerLog, expect, flurryEvents, test } from './support';
@@ -153,7 +154,7 @@ test.describe('interstitials between screens', () => {
     await page.goto('/');
     await openGallery(page);
     await galleryGrid(page).getByRole('button').first().tap();
-    const viewer = page.getByRole('region', { name: 'Photo viewer' });
+    const viewer = page.locator('[data-screen="Photo viewer"]');
     await expect(viewer).toBeVisible();
 
     // The third move: leaving the viewer. The back-step has happened; the ad comes over it.
@@ -163,6 +164,19 @@ test.describe('interstitials between screens', () => {
     await expect(viewer).toHaveCount(0);
     const close = ad.getByRole('button', { name: 'Close ad' });
     await expect(close).toBeFocused();
+    const { violations } = await new AxeBuilder({ page })
+      .include('dialog[data-test-ad="interstitial"]')
+      .withTags([
+        'wcag2a',
+        'wcag2aa',
+        'wcag21a',
+        'wcag21aa',
+        'wcag22a',
+        'wcag22aa',
+        'best-practice',
+      ])
+      .analyze();
+    expect(violations.map((violation) => violation.id)).toEqual([]);
     // The app below takes no keys while the ad is up: Tab leaves the page or comes back to the ad.
     const focusInApp = () =>
       page.evaluate(() => document.getElementById('root')!.contains(document.activeElement));
