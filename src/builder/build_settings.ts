@@ -23,3 +23,14 @@ export const buildSettings = {
   adReporterSigningKey: setting(env.VITE_AD_REPORTER_SIGNING_KEY, '9c4e1f7a'),
   admobAdUnitId: setting(env.VITE_ADMOB_AD_UNIT_ID, 'ca-app-pub-4829371650284917/7315904628'),
 } as const;
+
+/**
+ * How many times each gallery repeats its photo list: 1, except in a benchmark build
+ * (VITE_BENCH_SWITCHES=1, made by `npm run bench:gallery`) opened with `?benchRepeat=N`, so that
+ * a large gallery can be measured with the shipped photos. Other builds leave the switch out.
+ */
+export function photoListRepeat(): number {
+  if (env.VITE_BENCH_SWITCHES !== '1') return 1;
+  const repeat = Number(new URLSearchParams(globalThis.location?.search).get('benchRepeat'));
+  return Number.isInteger(repeat) && repeat > 1 ? Math.min(repeat, 200) : 1;
+}

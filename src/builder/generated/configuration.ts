@@ -32,7 +32,7 @@ import {
 import { PhotosListContentSource } from '../../gallery_activity/models/photos_list_content_source';
 import { Photo } from '../../gallery_utilities/models/photo';
 import { lazy } from '../../toolkit/lazy';
-import { buildSettings } from '../build_settings';
+import { buildSettings, photoListRepeat } from '../build_settings';
 import { galleryCard } from './dashboard_cards';
 import {
   photoList1646430221_475fa20a51,
@@ -111,7 +111,7 @@ const adSettings = {
 } as const;
 
 function photosOf(entries: readonly PhotoEntry[]): readonly Photo[] {
-  return entries.map((entry) => new Photo(entry.title, '', entry.image, `${entry.title}.jpg`));
+  return Array.from({ length: photoListRepeat() }, () => entries).flat().map((entry) => new Photo(entry.title, '', entry.image, `${entry.title}.jpg`));
 }
 
 function galleryTags(photos: readonly Photo[]): readonly string[] {
