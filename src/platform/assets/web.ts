@@ -25,7 +25,7 @@ export class WebAssetStore implements AssetStore {
     return this.url(thumbnailPath(assetPath));
   }
 
-  previewUrl(assetPath: string): string {
-    return this.url(previewPath(assetPath));
+  previewUrl(assetPath: string, width: number): string {
+    return this.url(previewPath(assetPath, width));
   }
 }
