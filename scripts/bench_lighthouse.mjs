@@ -2,7 +2,7 @@
 // 4G), run three times on the production build with Debian's Chromium. Lighthouse is not a
 // dependency of the project; install it for the run:
 //
-//   npm install --no-save lighthouse && npm run build && npm run bench:lighthouse [-- --runs 3]
+//   npm install --no-save lighthouse && npm run build && npm run bench:lighthouse [-- --runs 3 --dir dist]
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -11,14 +11,14 @@ import { benchPort, median, options } from './bench_browser.mjs';
 import { projectRoot, serveBuild } from './bench_server.mjs';
 import { findChromium } from './find_chromium.mjs';
 
-const { runs } = options({ runs: 3 });
+const { runs, dir } = options({ runs: 3, dir: 'dist' });
 const cli = join(projectRoot, 'node_modules/lighthouse/cli/index.js');
 if (!existsSync(cli)) {
   console.error('Lighthouse is not installed: npm install --no-save lighthouse');
   process.exit(1);
 }
 
-const server = await serveBuild({ port: benchPort(4196) });
+const server = await serveBuild({ dir, port: benchPort(4196) });
 try {
   const scores = [];
   for (let run = 1; run <= runs; run++) {

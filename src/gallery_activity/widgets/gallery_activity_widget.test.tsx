@@ -188,7 +188,8 @@ describe('GalleryActivityWidget', () => {
 
     services.dns.answer([ipv4(1, 2, 3, 4)]);
     await act(() => services.connectivity.report('wifi'));
-    expect(screen.getByText('Network connection restored')).toBeInTheDocument();
+    // The snack bar's code loads when it is first shown.
+    expect(await screen.findByText('Network connection restored')).toBeInTheDocument();
 
     jumps.mockClear();
     await act(async () => {
@@ -207,6 +208,8 @@ describe('GalleryActivityWidget', () => {
     fetch.mockRejectedValueOnce(new SocketError('offline'));
     const cubit = holders.live();
     await act(() => cubit.refreshPage());
+    // The snack bar's code is at hand before the clock is faked.
+    await import('./connection_restored_snack_bar');
     vi.useFakeTimers();
     try {
       services.dns.answer([ipv4(1, 2, 3, 4)]);

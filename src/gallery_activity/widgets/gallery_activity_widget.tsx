@@ -1,8 +1,8 @@
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Snackbar from '@mui/material/Snackbar';
 import {
   createContext,
+  lazy,
+  Suspense,
   useContext,
   useEffect,
   useMemo,
@@ -36,6 +36,8 @@ import {
 import { GridPhotoItem } from './grid_photo_item';
 import { usePaginationTrigger } from './pagination_trigger';
 import { centeredFill } from '../../toolkit/layout_styles';
+
+const ConnectionRestoredSnackBar = lazy(() => import('./connection_restored_snack_bar'));
 
 const GalleryCubitContext = createContext<GalleryCubit | null>(null);
 
@@ -156,27 +158,19 @@ export function GalleryStateConsumer({
   return (
     <>
       {body}
-      <Snackbar
-        key={restoredNotice}
-        open={restoredNotice > 0}
-        autoHideDuration={20_000}
-        onClose={(_, reason) => {
-          if (reason !== 'clickaway') setRestoredNotice(0);
-        }}
-        message="Network connection restored"
-        action={
-          <Button
-            color="secondary"
-            size="small"
-            onClick={() => {
+      {restoredNotice > 0 && (
+        <Suspense fallback={null}>
+          <ConnectionRestoredSnackBar
+            key={restoredNotice}
+            open
+            onClose={() => setRestoredNotice(0)}
+            onRefresh={() => {
               setRestoredNotice(0);
               void cubit.refreshPage();
             }}
-          >
-            REFRESH
-          </Button>
-        }
-      />
+          />
+        </Suspense>
+      )}
     </>
   );
 }

@@ -1,12 +1,25 @@
 import MoreVert from '@mui/icons-material/MoreVert';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
-import Tooltip from '@mui/material/Tooltip';
-import { useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { useToolkitTexts } from '../../../builder/helpers/locale_scope';
 import type { AppBarAction, AppBarActionContext } from '../../models/app_bar_action';
 import { layoutActions } from './app_bar_actions';
+
+// The first screen shows neither: the menu loads with its first opening, the tooltips (shown on a
+// long press) once the screen has settled.
+const OverflowMenu = lazy(() => import('./overflow_menu'));
+const Tooltip = lazy(() => import('@mui/material/Tooltip'));
+const tooltipDelay = 1000;
+
+/** Whether the screen has been up for a moment: then the parts it can do without load. */
+function useSettled(delay: number): boolean {
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setSettled(true), delay);
+    return () => clearTimeout(timer);
+  }, [delay]);
+  return settled;
+}
 
 /** Touch target of every toolbar button. */
 export const toolbarButtonSize = 48;
@@ -23,6 +36,9 @@ export function AppBarActionButtons({
   context: AppBarActionContext;
 }): ReactNode {
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  // Once opened, the menu stays mounted so that it can slide out when it closes.
+  const [menuWanted, setMenuWanted] = useState(false);
+  const settled = useSettled(tooltipDelay);
   const texts = useToolkitTexts();
   const { icons, overflow } = layoutActions(actions);
   return (
@@ -39,10 +55,10 @@ export function AppBarActionButtons({
             {action.icon()}
           </IconButton>
         );
-        return action.tooltip ? (
-          <Tooltip key={action.key} title={action.tooltip}>
-            {button}
-          </Tooltip>
+        return action.tooltip && settled ? (
+          <Suspense key={action.key} fallback={button}>
+            <Tooltip title={action.tooltip}>{button}</Tooltip>
+          </Suspense>
         ) : (
           button
         );
@@ -54,40 +70,23 @@ export function AppBarActionButtons({
             aria-label={texts.moreOptions}
             aria-haspopup="menu"
             sx={toolbarButtonSx}
-            onClick={(event) => setMenuAnchor(event.currentTarget)}
+            onClick={(event) => {
+              setMenuWanted(true);
+              setMenuAnchor(event.currentTarget);
+            }}
           >
             <MoreVert />
           </IconButton>
-          {/* The menu opens 50 pixels below the button's top edge, on the screen's background. */}
-          <Menu
-            anchorEl={menuAnchor}
-            open={menuAnchor !== null}
-            onClose={() => setMenuAnchor(null)}
-            anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-            transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-            slotProps={{
-              paper: {
-                sx: {
-                  marginTop: '50px',
-                  backgroundColor: 'background.default',
-                  backgroundImage: 'none',
-                },
-              },
-            }}
-          >
-            {overflow.map((action) => (
-              <MenuItem
-                key={action.key}
-                sx={{ minHeight: action.menuItemHeight }}
-                onClick={() => {
-                  setMenuAnchor(null);
-                  action.command(context);
-                }}
-              >
-                {action.menuText}
-              </MenuItem>
-            ))}
-          </Menu>
+          {menuWanted && (
+            <Suspense fallback={null}>
+              <OverflowMenu
+                anchor={menuAnchor}
+                onClose={() => setMenuAnchor(null)}
+                actions={overflow}
+                context={context}
+              />
+            </Suspense>
+          )}
         </>
       )}
     </>
