@@ -31,6 +31,7 @@ export default tseslint.config(
     ignores: [
       'dist',
       'dist-bench',
+      'android',
       'node_modules',
       'coverage',
       'test-results',

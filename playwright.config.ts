@@ -29,6 +29,17 @@ export default defineConfig({
     // Routes of a test (broken files, slow photos) must see every request: only the offline
     // journey lets the service worker in.
     serviceWorkers: 'block',
+    // Every journey is a returning user who has closed the launch notice; the notice's own
+    // journeys start from an empty store.
+    storageState: {
+      cookies: [],
+      origins: [
+        {
+          origin: `http://127.0.0.1:${port}`,
+          localStorage: [{ name: 'lumivane.launchNoticeShown', value: 'true' }],
+        },
+      ],
+    },
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
   webServer: {

@@ -14,6 +14,13 @@ async function whenOfflineReady(page: Page): Promise<void> {
   });
 }
 
+/** Opens the app and waits until it is stored for offline use. */
+async function openAndStore(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+  await whenOfflineReady(page);
+}
+
 const cardImagesLoaded = (page: Page) =>
   page
     .locator('[data-dashboard-card] img')
@@ -28,9 +35,7 @@ test('once opened, the app starts and shows its cards and a visited gallery with
   page,
   context,
 }) => {
-  await page.goto('/');
-  await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
-  await whenOfflineReady(page);
+  await openAndStore(page);
 
   // Visit the third gallery while online, so its thumbnails are stored as they are drawn.
   const card = page
@@ -62,4 +67,23 @@ test('once opened, the app starts and shows its cards and a visited gallery with
   await expect
     .poll(() => first.evaluate((image) => (image as HTMLImageElement).naturalWidth))
     .toBeGreaterThan(0);
+});
+
+test('the picture credits open without a network once the app is stored', async ({
+  page,
+  context,
+}) => {
+  await openAndStore(page);
+
+  await context.setOffline(true);
+  await page.reload();
+  await page
+    .getByRole('region', { name: 'Dashboard page' })
+    .locator('header')
+    .getByRole('button', { name: 'About' })
+    .click();
+  await page.getByRole('button', { name: 'PICTURE CREDITS' }).click();
+  const credits = page.getByRole('region', { name: 'Picture credits' });
+  await expect(credits.locator('[data-credit]')).toHaveCount(84);
+  await expect(credits.locator('[data-credit-licence] a').first()).toBeVisible();
 });

@@ -1,5 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { photoList1646430221_475fa20a51 as photos } from '../src/builder/generated/photo_lists';
+import { croppedFileName } from '../src/gallery_activity/models/photo_hash';
+import { touchSwipe } from './journey_helpers';
 
 // The first gallery card with 29 photos is the first gallery of the configuration.
 
@@ -113,7 +115,9 @@ async function photoFit(page: Page, index: number): Promise<'covers' | 'containe
     );
     if (!photo) return 'other';
     const box = photo.getBoundingClientRect();
-    const page = { width: window.innerWidth, height: window.innerHeight };
+    // The photo's area: the screen above the bottom banner bar.
+    const area = photo.closest('.pswp')!.getBoundingClientRect();
+    const page = { width: area.width, height: area.height };
     if (box.width >= page.width - 1 && box.height >= page.height - 1) return 'covers';
     const fitsWidth = Math.abs(box.width - page.width) <= 1 && box.height <= page.height + 1;
     const fitsHeight = Math.abs(box.height - page.height) <= 1 && box.width <= page.width + 1;
@@ -220,8 +224,10 @@ test.describe('photo viewer', () => {
     const frame = page.locator('.ReactCrop__crop-selection');
     await expect(frame).toBeVisible();
     const box = (await frame.boundingBox())!;
-    const screen = await page.evaluate(() => window.innerWidth / window.innerHeight);
-    expect(box.width / box.height).toBeCloseTo(screen, 1);
+    // The wallpaper fills the device screen (412 × 915), not the page (412 × 839 under the
+    // browser's bars): the frame has the screen's shape.
+    const screen = await page.evaluate(() => window.screen.width / window.screen.height);
+    expect(screen).toBeCloseTo(412 / 915, 6);
     expect(Math.abs(box.width / box.height - screen) / screen).toBeLessThan(0.02);
 
     await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
@@ -275,6 +281,8 @@ test.describe('photo viewer', () => {
     await expect(page.getByRole('alert')).toHaveCount(0);
     await expect(page.getByText(/Wallpaper (applied|could not)/)).toHaveCount(0);
     expect(await storedKeys(page, 'wallpapers')).toEqual([]);
+    // The cropped file was made for this attempt only.
+    expect(await storedKeys(page, 'files')).toEqual([]);
     await expect(viewer.getByRole('heading', { name: photos[2].title, exact: true })).toBeVisible();
   });
 
@@ -317,6 +325,235 @@ test.describe('photo viewer', () => {
       { path: `/tmp/${name}`, asset: photos[1].image },
     );
     expect(same).toBe(true);
+  });
+});
+
+/** The theme's error colour (0xffcf6679), the background of error snack bars. */
+const errorColour = 'rgb(207, 102, 121)';
+
+/** The snack bar showing `text`, checked to be in the error colour. */
+async function expectErrorSnack(page: Page, text: string): Promise<void> {
+  const message = page.getByText(text, { exact: true });
+  await expect(message).toBeVisible();
+  const background = await message.evaluate(
+    (element) => getComputedStyle(element.closest('.MuiSnackbarContent-root')!).backgroundColor,
+  );
+  expect(background).toBe(errorColour);
+}
+
+/** Holds every request for `asset` until the test ends, as a server that never answers. */
+async function hang(page: Page, asset: string): Promise<() => number> {
+  let count = 0;
+  await page.route(`**/${asset}`, () => {
+    count++;
+  });
+  return () => count;
+}
+
+/** The width and height of the picture kept as the home screen's wallpaper. */
+function storedWallpaperSize(page: Page): Promise<{ width: number; height: number }> {
+  return page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const request = indexedDB.open('lumivane');
+        request.onerror = () => reject(request.error);
+        request.onsuccess = () => {
+          const get = request.result
+            .transaction('wallpapers')
+            .objectStore('wallpapers')
+            .get('home');
+          get.onerror = () => reject(get.error);
+          get.onsuccess = async () => {
+            const stored = get.result as { bytes: Uint8Array; mimeType: string };
+            const bitmap = await createImageBitmap(new Blob([stored.bytes as BlobPart]));
+            resolve({ width: bitmap.width, height: bitmap.height });
+          };
+        };
+      }),
+  );
+}
+
+test.describe('crop editor faults', () => {
+  test('keeps the frame at least a fifth of the picture and never makes an empty wallpaper', async ({
+    page,
+  }) => {
+    const viewer = await openViewer(page, 5);
+    await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    const frame = page.locator('.ReactCrop__crop-selection');
+    const picture = page.getByRole('img', { name: 'To be cropped' });
+    await expect(frame).toBeVisible();
+    const handle = page.getByRole('button', { name: 'Resize the crop frame' });
+    const start = (await handle.boundingBox())!;
+    const box = (await frame.boundingBox())!;
+    // Drag the one handle far past the frame's opposite corner: the frame shrinks to its least.
+    await touchSwipe(
+      page,
+      { x: start.x + start.width / 2, y: start.y + start.height / 2 },
+      { x: box.x - 40, y: box.y - 40 },
+      20,
+    );
+    const shown = (await picture.boundingBox())!;
+    const small = (await frame.boundingBox())!;
+    const least = Math.min(shown.width, shown.height) / 5;
+    expect(Math.min(small.width, small.height)).toBeGreaterThanOrEqual(least - 1);
+    expect(small.width / small.height).toBeCloseTo(412 / 915, 1);
+    expect(small.x).toBeGreaterThanOrEqual(shown.x - 0.5);
+    expect(small.y).toBeGreaterThanOrEqual(shown.y - 0.5);
+
+    const natural = await picture.evaluate((image: HTMLImageElement) =>
+      Math.min(image.naturalWidth, image.naturalHeight),
+    );
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+    await page
+      .getByRole('dialog', { name: 'Set wallpaper' })
+      .getByRole('button', { name: 'Home screen' })
+      .tap();
+    await expect(page.getByText('😊 Wallpaper applied successfully.')).toBeVisible();
+    const wallpaper = await storedWallpaperSize(page);
+    expect(Math.min(wallpaper.width, wallpaper.height)).toBeGreaterThanOrEqual(natural / 5 - 2);
+  });
+
+  test('follows a rotation of the screen while the editor is open', async ({ page }) => {
+    const viewer = await openViewer(page, 5);
+    await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    const frame = page.locator('.ReactCrop__crop-selection');
+    await expect(frame).toBeVisible();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setDeviceMetricsOverride', {
+      width: 839,
+      height: 412,
+      deviceScaleFactor: 2.625,
+      mobile: true,
+      screenWidth: 915,
+      screenHeight: 412,
+      screenOrientation: { type: 'landscapePrimary', angle: 90 },
+    });
+    await expect
+      .poll(async () => {
+        const box = (await frame.boundingBox())!;
+        return Math.abs(box.width / box.height - 915 / 412) / (915 / 412);
+      })
+      .toBeLessThan(0.02);
+    await cdp.detach();
+  });
+
+  test('crops the photo whose button was pressed; the pager holds still while it loads', async ({
+    page,
+  }) => {
+    const viewer = await openViewer(page, 3);
+    // The photo's bytes arrive only once the swipe has been tried.
+    let release!: () => void;
+    const swiped = new Promise<void>((resolve) => (release = resolve));
+    await page.route(`**/${photos[3].image}`, async (route) => {
+      await swiped;
+      await route.continue();
+    });
+    await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    await expect(viewer.getByRole('progressbar', { name: 'Preparing the picture' })).toBeVisible();
+    await swipe(page, 360, 100);
+    await page.waitForTimeout(400);
+    await expect(viewer.getByRole('heading', { name: photos[3].title, exact: true })).toBeVisible();
+    release();
+    await expect(page.locator('.ReactCrop__crop-selection')).toBeVisible();
+    await expect(page.getByRole('heading', { name: photos[3].title, exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: photos[4].title, exact: true })).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+    await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toBeVisible();
+    expect(await storedKeys(page, 'files')).toEqual([`/tmp/${croppedFileName(photos[3].image)}`]);
+  });
+
+  test('a quick second tap on SET AS WALLPAPER neither crops nor reads the photo twice', async ({
+    page,
+  }) => {
+    const viewer = await openViewer(page, 2);
+    let reads = 0;
+    await page.route(`**/${photos[2].image}`, async (route) => {
+      reads++;
+      await new Promise((resolve) => setTimeout(resolve, 150));
+      await route.continue();
+    });
+    const button = (await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).boundingBox())!;
+    // The point both buttons share: the crop button appears where the finger taps again.
+    const x = button.x + button.width * 0.3;
+    const y = button.y + button.height / 2;
+    for (const pause of [100, 250, 400]) {
+      await page.touchscreen.tap(x, y);
+      await page.waitForTimeout(pause);
+    }
+    await expect(page.locator('.ReactCrop__crop-selection')).toBeVisible();
+    await page.waitForTimeout(800);
+    await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
+    await expect(page.locator('.ReactCrop__crop-selection')).toBeVisible();
+    expect(reads).toBe(1);
+  });
+
+  test('ends a photo read that never answers in the network error', async ({ page }) => {
+    test.setTimeout(60_000);
+    const viewer = await openViewer(page, 4);
+    await hang(page, photos[4].image);
+    await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    const spinner = viewer.getByRole('progressbar', { name: 'Preparing the picture' });
+    await expect(spinner).toBeVisible();
+    const message = 'Could not download the wallpaper. Please, check the internet connection.';
+    // The read gives up after its 20 s time-out.
+    await expect(page.getByText(message)).toBeVisible({ timeout: 25_000 });
+    await expectErrorSnack(page, message);
+    await expect(spinner).toHaveCount(0);
+  });
+
+  test('deletes the cropped file when the wallpaper service fails', async ({ page }) => {
+    const viewer = await openViewer(page, 1, '?wallpaper=throw');
+    await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+    await page
+      .getByRole('dialog', { name: 'Set wallpaper' })
+      .getByRole('button', { name: 'Lock screen' })
+      .tap();
+    await expectErrorSnack(page, '😢 Wallpaper could not be applied.');
+    expect(await storedKeys(page, 'files')).toEqual([]);
+  });
+});
+
+test.describe('sharing faults', () => {
+  for (const query of ['?share=fail', '?files=missing', '?files=readonly']) {
+    test(`tells the user when sharing fails (${query})`, async ({ page }) => {
+      const viewer = await openViewer(page, 1, query);
+      await viewer.getByRole('button', { name: 'Share' }).tap();
+      await expectErrorSnack(page, 'The photo could not be shared.');
+      await expect(page.getByRole('dialog', { name: 'Sharing' })).toHaveCount(0);
+      await expect(
+        viewer.getByRole('heading', { name: photos[1].title, exact: true }),
+      ).toBeVisible();
+    });
+  }
+
+  test('back closes a hanging "Sharing" dialog, a second share is ignored, the time-out tells', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    const viewer = await openViewer(page, 6);
+    const requests = await hang(page, photos[6].image);
+    await viewer.getByRole('button', { name: 'Share' }).tap();
+    const sharing = page.getByRole('dialog', { name: 'Sharing' });
+    await expect(sharing).toBeVisible();
+    // A tap outside leaves it up.
+    await page.touchscreen.tap(10, 10);
+    await page.waitForTimeout(300);
+    await expect(sharing).toBeVisible();
+    await page.goBack();
+    await expect(sharing).toHaveCount(0);
+    await expect(viewer.getByRole('heading', { name: photos[6].title, exact: true })).toBeVisible();
+    // The first share still runs: a second press starts nothing.
+    await viewer.getByRole('button', { name: 'Share' }).tap();
+    await page.waitForTimeout(300);
+    await expect(sharing).toHaveCount(0);
+    expect(requests()).toBe(1);
+    await expect(page.getByText('The photo could not be shared.')).toBeVisible({
+      timeout: 25_000,
+    });
+    await expectErrorSnack(page, 'The photo could not be shared.');
+    await expect(viewer).toBeVisible();
   });
 });
 

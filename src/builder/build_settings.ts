@@ -21,6 +21,8 @@ export const buildSettings = {
   ),
   adReporterAppKey: setting(env.VITE_AD_REPORTER_APP_KEY, '7d3f9a21-5c4e-4b8a-9e6f-0a1b2c3d4e5f'),
   adReporterSigningKey: setting(env.VITE_AD_REPORTER_SIGNING_KEY, '9c4e1f7a'),
+  /** The fallback consent dialog's test device; it has no effect while the test mode is off. */
+  consentTestDeviceId: setting(env.VITE_CONSENT_TEST_DEVICE_ID, '5B1E0C7A93D24F68A0E7B3C91D4F2A86'),
   admobAdUnitId: setting(env.VITE_ADMOB_AD_UNIT_ID, 'ca-app-pub-4829371650284917/7315904628'),
 } as const;
 

@@ -4,6 +4,9 @@ import { useEffect, useState, type ReactNode } from 'react';
 import type { AppModel } from '../builder_base/models/app_model';
 import { AppModelScope } from '../builder_base/models/app_model_scope';
 import { muiThemeOf } from '../builder_base/models/mui_theme';
+import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
+import { RateApp } from '../builder_base/services/rate_app/rate_app';
+import { RateAppScope, setUpRateApp } from '../builder_base/services/rate_app/rate_app_check';
 import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_navigator_observer';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { platform } from '../platform/platform';
@@ -55,9 +58,18 @@ export function createRootNavigator(
 }
 
 /** The root view: publishes the app model, owns the root navigator and draws its routes. */
-export function MyApp({ model }: { model: AppModel }): ReactNode {
+export function MyApp({
+  model,
+  rateApp = RateApp.instance,
+}: {
+  model: AppModel;
+  /** The rating service; tests hand in their own. */
+  rateApp?: RateApp;
+}): ReactNode {
   const [navigator] = useState(() => createRootNavigator(model));
   const [locale] = useState(() => localeSettingsOf());
+  // Before the first screen is drawn, so that every screen can ask it.
+  useState(() => setUpRateApp(model, rateApp));
 
   useEffect(() => platform().lifecycle.onBackButton(() => navigator.back()), [navigator]);
   useEffect(() => {
@@ -74,7 +86,15 @@ export function MyApp({ model }: { model: AppModel }): ReactNode {
         <CssBaseline />
         <AppModelScope model={model}>
           <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
-            <NavigatorView navigator={navigator} />
+            <RateAppScope rateApp={rateApp}>
+              <AgreementScope
+                launchNoticeModel={model.launchNoticeModel}
+                firstRunPopupDialogModel={null}
+                navigator={navigator}
+              >
+                <NavigatorView navigator={navigator} />
+              </AgreementScope>
+            </RateAppScope>
           </div>
         </AppModelScope>
       </ThemeProvider>

@@ -1,5 +1,6 @@
 import { createRoot, type Root } from 'react-dom/client';
 import type { AppModel } from '../builder_base/models/app_model';
+import type { EcommerceApiConfig } from '../builder_base/services/app_language/app_language';
 import { startFlurry } from '../builder_base/services/analytics_events';
 import { Analytics } from '../builder_base/services/firebase/analytics';
 import { NavigationController } from '../builder_base/services/navigation_controller';
@@ -13,7 +14,7 @@ import { MyApp } from './my_app';
 /** What every view can read from the app-wide container. */
 export interface AppContainerValues {
   /** The shop's API configuration; no shop is configured, so start-up sets it absent. */
-  readonly ecommerceApiConfig: null;
+  readonly ecommerceApiConfig: EcommerceApiConfig | null;
 }
 
 /** Starts Firebase without waiting; its success registers the analytics listener. */

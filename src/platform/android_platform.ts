@@ -1,5 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { CapacitorAppLifecycle } from './app_lifecycle/capacitor';
+import { CapacitorAdsSdk } from './ads/capacitor';
+import { CapacitorConsentPlatform } from './consent/capacitor';
+import { WebConsentDialogPlugin } from './consent/web';
+import { CapacitorUmpOutdateChannel } from './ump_outdate/capacitor';
 import { WebAssetStore } from './assets/web';
 import { CapacitorConnectivity } from './connectivity/capacitor';
 import { SentryCrashReports } from './crash_reports/web';
@@ -14,14 +18,16 @@ import type { Platform } from './platform';
 import { CapacitorSettingsStore } from './settings/capacitor';
 import { CapacitorShareSheet } from './share/capacitor';
 import { CapacitorUrlLauncher } from './url_launcher/capacitor';
+import { CapacitorStoreLauncher } from './store_launcher/capacitor';
 import { CapacitorWallpaperService } from './wallpaper/capacitor';
 
 /**
  * The services inside the Android shell: the official Capacitor plugins and the app's own local
- * plugins (Flurry, Dns, Wallpaper). Assets are served by the shell's web view like the browser's,
+ * plugins (Flurry, Dns, Wallpaper, UmpOutdate). Assets are served by the shell's web view like the browser's,
  * and the Sentry and Firebase web SDKs run unchanged inside it.
  */
 export function createAndroidPlatform(): Platform {
+  const urlLauncher = new CapacitorUrlLauncher();
   return {
     settings: new CapacitorSettingsStore(),
     offline: new BundledOfflineSupport(),
@@ -36,7 +42,13 @@ export function createAndroidPlatform(): Platform {
     wallpaper: new CapacitorWallpaperService(),
     connectivity: new CapacitorConnectivity(),
     dns: new CapacitorDnsResolver(),
-    urlLauncher: new CapacitorUrlLauncher(),
+    urlLauncher,
+    storeLauncher: new CapacitorStoreLauncher(urlLauncher),
     http: new CapacitorHttpClient(),
+    ads: new CapacitorAdsSdk(),
+    consent: new CapacitorConsentPlatform(),
+    // The fallback consent dialog is the app's own, drawn in the web view as in the browser.
+    consentDialog: new WebConsentDialogPlugin(),
+    umpOutdateChannel: new CapacitorUmpOutdateChannel(),
   };
 }

@@ -1,3 +1,6 @@
+import { FakeAdsSdk } from './ads/fake';
+import { FakeConsentDialogPlugin, FakeConsentPlatform } from './consent/fake';
+import { FakeUmpOutdateChannel } from './ump_outdate/fake';
 import { previewPath, thumbnailPath, type AssetStore } from './assets/definitions';
 import { FakeAppLifecycle } from './app_lifecycle/fake';
 import { FakeConnectivity } from './connectivity/fake';
@@ -14,6 +17,7 @@ import { MemoryTemporaryFiles } from './files/memory';
 import { FakeShareSheet } from './share/fake';
 import { FakeWallpaperService } from './wallpaper/fake';
 import { FakeUrlLauncher } from './url_launcher/fake';
+import { FakeStoreLauncher } from './store_launcher/fake';
 
 /** The platform of tests, with the fakes' own members reachable. */
 export type FakePlatform = Platform & {
@@ -27,7 +31,22 @@ export type FakePlatform = Platform & {
   dns: FakeDnsResolver;
   urlLauncher: FakeUrlLauncher;
   http: FakeHttpClient;
+  ads: FakeAdsSdk;
+  consent: FakeConsentPlatform;
+  consentDialog: FakeConsentDialogPlugin;
+  umpOutdateChannel: FakeUmpOutdateChannel;
+  storeLauncher: FakeStoreLauncher;
 };
+
+/**
+ * Settings of a user who has closed the launch notice at an earlier start, so that a test of some
+ * screen is not covered by it; a test of the first start passes an empty store of its own.
+ */
+export function returningUserSettings(): MemorySettingsStore {
+  const settings = new MemorySettingsStore();
+  settings.values.set('launchNoticeShown', 'true');
+  return settings;
+}
 
 /** Test doubles for every service, each one replaceable. */
 export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
@@ -48,7 +67,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
     },
   };
   return {
-    settings: new MemorySettingsStore(),
+    settings: returningUserSettings(),
     offline: new BundledOfflineSupport(),
     assets,
     device,
@@ -63,6 +82,11 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
     dns: new FakeDnsResolver(),
     urlLauncher: new FakeUrlLauncher(),
     http: new FakeHttpClient(),
+    ads: new FakeAdsSdk(),
+    consent: new FakeConsentPlatform(),
+    consentDialog: new FakeConsentDialogPlugin(),
+    umpOutdateChannel: new FakeUmpOutdateChannel(),
+    storeLauncher: new FakeStoreLauncher(),
     ...overrides,
   } as FakePlatform;
 }

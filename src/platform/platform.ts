@@ -1,4 +1,6 @@
+import type { AdsSdk } from './ads/definitions';
 import type { AppLifecycle } from './app_lifecycle/definitions';
+import type { ConsentDialogPlugin, ConsentPlatform } from './consent/definitions';
 import type { AssetStore } from './assets/definitions';
 import type { Connectivity } from './connectivity/definitions';
 import type { CrashReports } from './crash_reports/definitions';
@@ -13,6 +15,8 @@ import type { WallpaperService } from './wallpaper/definitions';
 import type { OfflineSupport } from './offline/definitions';
 import type { SettingsStore } from './settings/definitions';
 import type { UrlLauncher } from './url_launcher/definitions';
+import type { MethodChannel } from './ump_outdate/definitions';
+import type { StoreLauncher } from './store_launcher/definitions';
 
 /** Every outside service the app uses, picked once at start-up. */
 export interface Platform {
@@ -31,6 +35,15 @@ export interface Platform {
   readonly dns: DnsResolver;
   readonly urlLauncher: UrlLauncher;
   readonly http: HttpClient;
+  /** The mobile ads SDK. */
+  readonly ads: AdsSdk;
+  /** The ads SDK's consent service. */
+  readonly consent: ConsentPlatform;
+  /** The fallback consent dialog. */
+  readonly consentDialog: ConsentDialogPlugin;
+  /** The app's own consent plugin, channel "ump_outdate". */
+  readonly umpOutdateChannel: MethodChannel;
+  readonly storeLauncher: StoreLauncher;
 }
 
 let installed: Platform | undefined;

@@ -1,3 +1,6 @@
+import { WebAdsSdk } from './ads/web';
+import { WebConsentDialogPlugin, WebConsentPlatform } from './consent/web';
+import { WebUmpOutdateChannel } from './ump_outdate/web';
 import { WebAppLifecycle } from './app_lifecycle/web';
 import { WebAssetStore } from './assets/web';
 import { WebConnectivity } from './connectivity/web';
@@ -14,10 +17,12 @@ import { WebShareSheet } from './share/web';
 import { WebWallpaperService } from './wallpaper/web';
 import { WebSettingsStore } from './settings/web';
 import { WebUrlLauncher } from './url_launcher/web';
+import { WebStoreLauncher } from './store_launcher/web';
 
 /** The browser implementations of every service. */
 export function createWebPlatform(): Platform {
   const files = new WebTemporaryFiles();
+  const urlLauncher = new WebUrlLauncher();
   return {
     settings: new WebSettingsStore(),
     offline: new WebOfflineSupport(),
@@ -32,7 +37,12 @@ export function createWebPlatform(): Platform {
     wallpaper: new WebWallpaperService(files),
     connectivity: new WebConnectivity(),
     dns: new WebDnsResolver(),
-    urlLauncher: new WebUrlLauncher(),
+    urlLauncher,
+    storeLauncher: new WebStoreLauncher(urlLauncher),
     http: new WebHttpClient(),
+    ads: new WebAdsSdk(),
+    consent: new WebConsentPlatform(),
+    consentDialog: new WebConsentDialogPlugin(),
+    umpOutdateChannel: new WebUmpOutdateChannel(),
   };
 }

@@ -35,3 +35,8 @@ export function useContainer<V extends object>(): Container<V> {
   if (!container) throw new Error('useContainer called outside a ContainerScope');
   return container as Container<V>;
 }
+
+/** The enclosing container, or null where there is none (a view drawn on its own). */
+export function useOptionalContainer<V extends object>(): Container<V> | null {
+  return useContext(ContainerContext) as Container<V> | null;
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Navigator, type NavigatorObserver } from './navigator';
+import { Navigator, Route, type NavigatorObserver } from './navigator';
 
 function setUp() {
   const seen: string[] = [];
@@ -73,5 +73,34 @@ describe('Navigator', () => {
     expect(navigator.currentRoute.kind).toBe('dialog');
     navigator.pop();
     expect(navigator.currentRoute.name).toBe('/home');
+  });
+
+  it('lets back close a dialog that ignores taps outside when it asks to close on back', () => {
+    const { navigator } = setUp();
+    const dialog = new Route({
+      kind: 'dialog',
+      barrierDismissible: false,
+      closesOnBack: true,
+      build: () => null,
+    });
+    void navigator.push(dialog);
+    navigator.back();
+    expect(navigator.currentRoute.name).toBe('/home');
+    // Whoever opened it closes it later by its route: nothing else is popped then.
+    expect(navigator.popRoute(dialog)).toBe(false);
+    expect(navigator.currentRoute.name).toBe('/home');
+  });
+
+  it('closes a dialog that ignores taps outside on back when it pops on back, without a result', async () => {
+    const { navigator } = setUp();
+    const closed = navigator.push({
+      kind: 'dialog',
+      barrierDismissible: false,
+      closesOnBack: true,
+      build: () => null,
+    });
+    navigator.back();
+    expect(navigator.currentRoute.name).toBe('/home');
+    await expect(closed).resolves.toBeUndefined();
   });
 });

@@ -9,6 +9,11 @@ export interface RouteOptions {
   readonly kind?: RouteKind;
   /** Dialogs only: whether a tap outside or the back action closes it. */
   readonly barrierDismissible?: boolean;
+  /**
+   * Dialogs only: whether the back action closes it; as `barrierDismissible` unless given. A
+   * progress dialog can ignore stray taps outside and still let the user leave with back.
+   */
+  readonly closesOnBack?: boolean;
   readonly build: (route: Route) => ReactNode;
 }
 
@@ -25,6 +30,7 @@ export class Route<T = unknown> {
   readonly name: string | undefined;
   readonly kind: RouteKind;
   readonly barrierDismissible: boolean;
+  readonly closesOnBack: boolean;
   readonly build: (route: Route) => ReactNode;
   /** Resolves with the pop's result once the route has left the navigator. */
   readonly popped: Promise<T | undefined>;
@@ -36,6 +42,7 @@ export class Route<T = unknown> {
     this.name = options.name;
     this.kind = options.kind ?? 'page';
     this.barrierDismissible = options.barrierDismissible ?? true;
+    this.closesOnBack = options.closesOnBack ?? this.barrierDismissible;
     this.build = options.build;
     this.popped = new Promise((resolve) => (this._resolve = resolve));
   }
@@ -193,7 +200,7 @@ export class Navigator {
    */
   back(): void {
     const top = this.currentRoute;
-    if (top.kind === 'dialog' && !top.barrierDismissible) return;
+    if (top.kind === 'dialog' && !top.closesOnBack) return;
     if (!this.pop()) this._onExit();
   }
 

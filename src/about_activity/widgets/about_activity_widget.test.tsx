@@ -5,11 +5,11 @@ import { MyApp } from '../../builder/my_app';
 import { createFakePlatform } from '../../platform/fake_platform';
 import { installPlatform } from '../../platform/platform';
 import { FakeUrlLauncher } from '../../platform/url_launcher/fake';
-import { launchDeveloperPage } from './developer_page';
+import { launchWebAddress } from './launch_web_address';
 
 const developerPage = 'https://hub.corvane-builder.com/developer/corvane';
 
-describe('launchDeveloperPage', () => {
+describe('launchWebAddress', () => {
   it.each([
     {
       url: 'https://example.com/dev',
@@ -31,7 +31,7 @@ describe('launchDeveloperPage', () => {
   ])('$url with canOpen=$canOpen', async ({ url, canOpen, launched, fails }) => {
     const launcher = new FakeUrlLauncher();
     launcher.canOpen = canOpen;
-    const outcome = launchDeveloperPage(url, launcher);
+    const outcome = launchWebAddress(url, launcher);
     if (fails) await expect(outcome).rejects.toThrow(new Error(`Could not launch ${url}`));
     else await expect(outcome).resolves.toBeUndefined();
     expect(launcher.launched).toEqual(launched);
@@ -61,7 +61,7 @@ describe('about screen', () => {
     return within(screen.getByRole('region', { name: 'About page' }));
   }
 
-  it('shows the version line, the names and the button, with no actions in its bar', async () => {
+  it('shows the version line, the names and the buttons, with no actions in its bar', async () => {
     const about = await openAbout();
     expect(about.getByText('VERSION 2.78.10 / 1.3.4')).toBeInTheDocument();
     expect(about.getAllByRole('heading', { name: 'Lumivane' })).toHaveLength(1);
@@ -70,7 +70,7 @@ describe('about screen', () => {
       about
         .getAllByRole('button')
         .map((button) => button.textContent || button.getAttribute('aria-label')),
-    ).toEqual(['Back', "DEVELOPER'S PAGE (AD)"]);
+    ).toEqual(['Back', "DEVELOPER'S PAGE (AD)", 'PICTURE CREDITS']);
     expect(fake.flurry.events).toEqual([]);
   });
 

@@ -6,10 +6,12 @@ import { useAppModel } from '../../builder_base/models/app_model_scope';
 import { cssColor, withOpacity } from '../../builder_base/models/color';
 import { textStyleCss } from '../../builder_base/models/text_style_css';
 import { platform } from '../../platform/platform';
+import { useNavigator } from '../../toolkit/navigator_view';
 import { raiseUncaught } from '../../toolkit/raise_uncaught';
 import { androidThumbColor, ScrollbarView } from '../../toolkit/scrollbar_view';
 import type { AboutModel } from '../models/about_model';
-import { launchDeveloperPage } from './developer_page';
+import { launchWebAddress } from './launch_web_address';
+import { pictureCreditsRoute } from './picture_credits_route';
 
 function Gap({ height }: { height: number }): ReactNode {
   return <div style={{ height, flexShrink: 0 }} />;
@@ -19,9 +21,13 @@ function Flexible({ flex }: { flex: number }): ReactNode {
   return <div data-flex={flex} style={{ flexGrow: flex, flexShrink: 0, flexBasis: 0 }} />;
 }
 
-/** The page's content: version, names and the developer-page button, spread over the height. */
+/**
+ * The page's content: version, names, the developer-page and picture-credits buttons, spread
+ * over the height.
+ */
 function TopArea({ model, theme }: { model: AboutModel; theme: AppTheme }): ReactNode {
   const appModel = useAppModel();
+  const navigator = useNavigator();
   const text = theme.textTheme;
   const scheme = theme.colorScheme;
   const secondary = scheme.secondary;
@@ -58,7 +64,7 @@ function TopArea({ model, theme }: { model: AboutModel; theme: AppTheme }): Reac
       <Button
         onClick={() => {
           // Nothing is shown when the page cannot be opened; the failure goes to the crash reports.
-          launchDeveloperPage(model.developerPageUrl, platform().urlLauncher).catch(raiseUncaught);
+          launchWebAddress(model.developerPageUrl, platform().urlLauncher).catch(raiseUncaught);
         }}
         sx={{
           ...textStyleCss(text.labelLarge),
@@ -73,6 +79,14 @@ function TopArea({ model, theme }: { model: AboutModel; theme: AppTheme }): Reac
         }}
       >
         {"DEVELOPER'S PAGE (AD)"}
+      </Button>
+      <Gap height={8} />
+      <Button
+        color="secondary"
+        onClick={() => void navigator.push(pictureCreditsRoute(theme))}
+        sx={{ ...textStyleCss(text.labelLarge), color: cssColor(secondary), padding: '8px 16px' }}
+      >
+        PICTURE CREDITS
       </Button>
       <Gap height={16} />
       <div

@@ -70,7 +70,7 @@ describe('generated configuration', () => {
   });
 
   it('keeps the launch notice as Base64 of German HTML in two paragraphs', () => {
-    const bytes = Uint8Array.from(atob(config.launchNoticeModel().noticeBase64), (c) => c.charCodeAt(0));
+    const bytes = Uint8Array.from(atob(config.launchNoticeModel().text), (c) => c.charCodeAt(0));
     const html = new TextDecoder().decode(bytes);
     expect(html.match(/<p>/g)).toHaveLength(2);
     expect(html).toContain('Privatsphäre');

@@ -12,13 +12,16 @@ import {
   type AppTheme,
   type ColorScheme,
 } from '../../builder_base/models/app_theme';
+import type { AdReporterModel } from '../../builder_base/models/app_model';
 import type {
-  AdReporterModel,
   BannerController,
   InsterstitialController,
   NativeAdController,
   RewardedController,
-} from '../../builder_base/models/app_model';
+} from '../../builder_base/services/ads/ads_init';
+import { AdmobBanner } from '../../builder_base/services/ads/admob/admob_banner';
+import { AdmobInterstitial } from '../../builder_base/services/ads/admob/admob_interstitial';
+import { NativeAdActivitySettings } from '../../builder_base/services/ads/native_ads';
 import { black, white } from '../../builder_base/models/color';
 import { AppDrawer } from '../../builder_base/widgets/drawer/app_drawer_model';
 import { DashboardActivity } from '../../dashboard_activity/dashboard_activity';
@@ -33,6 +36,7 @@ import { PhotosListContentSource } from '../../gallery_activity/models/photos_li
 import { Photo } from '../../gallery_utilities/models/photo';
 import { lazy } from '../../toolkit/lazy';
 import { buildSettings, photoListRepeat } from '../build_settings';
+import appIdentity from './app_identity.json';
 import { galleryCard } from './dashboard_cards';
 import {
   photoList1646430221_475fa20a51,
@@ -41,10 +45,11 @@ import {
   type PhotoEntry,
 } from './photo_lists';
 
-export const appName = 'Lumivane';
-export const appVersion = '1.3.4';
-export const versionCode = 1004;
-export const packageName = 'com.corvane.lumivane';
+// The app's identity is shared with the Android shell (capacitor.config.ts and the Gradle build).
+export const appName = appIdentity.appName;
+export const appVersion = appIdentity.appVersion;
+export const versionCode = appIdentity.versionCode;
+export const packageName = appIdentity.packageName;
 export const builderVersion = '2.78.10';
 export const homeRoute = '/dashboard_1646429619_1c410194a9';
 export const interstitialInterval = 120000;
@@ -88,10 +93,10 @@ export const globalTheme = lazy<AppTheme>(() => {
 });
 
 export const bannerAds = lazy<readonly BannerController[]>(() => [
-  { network: adMobBanner, adUnitId: buildSettings.admobAdUnitId },
+  new AdmobBanner(buildSettings.admobAdUnitId),
 ]);
 export const interstitialAds = lazy<readonly InsterstitialController[]>(() => [
-  { network: adMobInterstitial, adUnitId: buildSettings.admobAdUnitId },
+  new AdmobInterstitial(buildSettings.admobAdUnitId),
 ]);
 export const nativeAds = lazy<readonly NativeAdController[]>(() => []);
 export const rewardAds = lazy<readonly RewardedController[]>(() => []);
@@ -188,7 +193,7 @@ export const dashboardModel1724356740920859 = lazy(
       appBarActions: [],
       theme: dashboardActivity1724356740920859Theme(),
       ...adSettings,
-      nativeAdActivitySettings: { placements: [] },
+      nativeAdActivitySettings: new NativeAdActivitySettings(),
       cardFactories: [
         new DashboardWidgetFactory('/photogallery_1646430221_475fa20a51', homeRoute),
         new DashboardWidgetFactory('/photogallery_1646430377_e39c9f27ff', homeRoute),
@@ -249,7 +254,7 @@ export const appDrawer = lazy(
 
 export const launchNoticeModel = lazy(() => ({
   title: 'bemerken',
-  noticeBase64:
+  text:
     'PHA+V2lyIGxlZ2VuIGdyb8OfZW4gV2VydCBhdWYgSWhyZSBQcml2YXRzcGjDpHJlIHVuZCBkaWUgU2ljaGVyaGVpdCBJaHJlciBEYXRlbi4gRGllc2UgQXBwIGtvc3RldCBTaWUgbmljaHRzLCB3ZWlsIHNpZSBXZXJidW5nIGFuemVpZ3QuPC9wPjxwPldpciBhcmJlaXRlbiBtaXQgR29vZ2xlIHp1c2FtbWVuIHVuZCB2ZXJ3ZW5kZW4gZWluZSBlaW5kZXV0aWdlIEtlbm51bmcgYXVmIElocmVtIEdlcsOkdCwgdW0gYXVzc2NobGllw59saWNoIG5pY2h0IHBlcnNvbmFsaXNpZXJ0ZSBBbnplaWdlbiB6dSB6ZWlnZW4uIFdpZSBHb29nbGUgZGllIG1vYmlsZSBLZW5udW5nIHZlcndlbmRldCwgZXJmYWhyZW4gU2llIHVudGVyIGh0dHBzOi8vcG9saWNpZXMuZ29vZ2xlLmNvbS90ZWNobm9sb2dpZXMvcGFydG5lci1zaXRlczwvcD4=',
 }));
 

@@ -1,15 +1,11 @@
 import type { AppBarAction } from '../models/app_bar_action';
 import type { AppTheme } from '../models/app_theme';
+import type { NativeAdActivitySettings } from '../services/ads/native_ads';
 
 export enum SearchType {
   none = 'none',
   activityTags = 'activityTags',
   ecommerce = 'ecommerce',
-}
-
-/** Native-ad settings of an activity; empty in this app. */
-export interface NativeAdActivitySettings {
-  readonly placements: readonly string[];
 }
 
 /** "backButton", "drawer", "none"; any other text behaves as "backButton". */

@@ -3,8 +3,10 @@ import Box from '@mui/material/Box';
 import { useMemo, type ReactNode } from 'react';
 import { useNavigator } from '../../toolkit/navigator_view';
 import type { AppBarAction, AppBarActionContext } from '../models/app_bar_action';
+import { bottomBannerFor } from '../services/ads/widgets/bottom_banner';
 import { SearchQueryScope, useActivitySearch } from '../services/search/search_query_scope';
 import { useAppModel } from '../models/app_model_scope';
+import { useRateAppCheck } from '../services/rate_app/rate_app_check';
 import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
 import { AboutButton, SearchButton } from '../widgets/app_bar/app_bar_actions';
 import { AppDrawerView } from '../widgets/drawer/app_drawer';
@@ -45,6 +47,7 @@ export function BaseActivityWidget({
     [navigator],
   );
   const { cubit: searchQuery, onSearch } = useActivitySearch(model);
+  useRateAppCheck();
 
   return (
     <ActivitySurface theme={theme} label={model.semanticsLabel}>
@@ -61,6 +64,7 @@ export function BaseActivityWidget({
           <SearchCrossFade content={children} results={<SearchResultsView layout="frame" />} />
         </Box>
       </SearchQueryScope>
+      {bottomBannerFor(model)}
       {drawer}
     </ActivitySurface>
   );

@@ -1,23 +1,25 @@
 import type { BaseActivity } from '../activities/base_activity';
 import type { AppDrawer } from '../widgets/drawer/app_drawer_model';
 import type { AppTheme } from './app_theme';
+import type {
+  BannerController,
+  InsterstitialController,
+  NativeAdController,
+  RewardedController,
+} from '../services/ads/ads_init';
+import { initAds } from '../services/ads/init_ads';
 
-/** One ad unit of the configuration. */
-export interface AdUnit {
-  /** "adMobBanner", "adMobInterstitial", … */
-  readonly network: string;
-  readonly adUnitId: string;
-}
-
-export type BannerController = AdUnit;
-export type InsterstitialController = AdUnit;
-export type RewardedController = AdUnit;
-export type NativeAdController = AdUnit;
-
+/** The one-time notice of the first start. */
 export interface LaunchNoticeModel {
   readonly title: string;
-  /** The notice's HTML, as Base64 of its UTF-8 bytes. */
-  readonly noticeBase64: string;
+  /** The notice's HTML, as standard Base64 of its UTF-8 bytes. */
+  readonly text: string;
+}
+
+/** The optional pop-up of the first start; this app configures none. */
+export interface FirstRunPopupDialogModel {
+  readonly title: string;
+  readonly text: string;
 }
 
 export interface RateAppConfig {
@@ -106,9 +108,8 @@ export class AppModel implements AppModelFields {
     Object.assign(this, fields);
   }
 
-  /**
-   * The ads start-up. Ads come with their own module; until then it has nothing to start and
-   * completes at once. It never completes with an error.
-   */
-  async initAds(): Promise<void> {}
+  /** The ads start-up; it never completes with an error. */
+  initAds(): Promise<void> {
+    return initAds(this);
+  }
 }

@@ -3,11 +3,13 @@ import Box from '@mui/material/Box';
 import { useMemo, type ReactNode } from 'react';
 import type { AppBarActionContext } from '../../builder_base/models/app_bar_action';
 import { useAppModel } from '../../builder_base/models/app_model_scope';
+import { useRateAppCheck } from '../../builder_base/services/rate_app/rate_app_check';
 import {
   SearchQueryScope,
   useActivitySearch,
   useShowsSearchResults,
 } from '../../builder_base/services/search/search_query_scope';
+import { bottomBannerFor } from '../../builder_base/services/ads/widgets/bottom_banner';
 import { toolbarHeight } from '../../builder_base/widgets/app_bar/activity_app_bar';
 import { SearchBarBloc, openSearchBar } from '../../builder_base/widgets/app_bar/search_bar_bloc';
 import { SearchBarScope } from '../../builder_base/widgets/app_bar/search_bar_scope';
@@ -37,6 +39,7 @@ export function DashboardActivityWidget({ model }: { model: DashboardModel }): R
   const searchBar = useOwnedStateHolder(() => new SearchBarBloc());
   const { cubit: searchQuery, onSearch } = useActivitySearch(model);
   const showResults = useShowsSearchResults(searchQuery);
+  useRateAppCheck();
   const actionContext = useMemo<AppBarActionContext>(
     () => ({
       pushNamed: (name) => void navigator.pushNamed(name),
@@ -62,7 +65,7 @@ export function DashboardActivityWidget({ model }: { model: DashboardModel }): R
           </SearchQueryScope>
         </SearchBarScope>
       </Box>
-      {/* The bottom bar (the banner, when the model shows banner ads) sits here, at its own height. */}
+      {bottomBannerFor(model)}
       {drawer}
     </ActivitySurface>
   );

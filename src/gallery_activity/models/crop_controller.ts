@@ -1,6 +1,7 @@
 import type { CropCubit } from './crop_cubit';
 import { CroppingError, encodeCroppingErrorMessage } from './crop_state';
 import { debugPrint } from '../../toolkit/log';
+import { isEmptyPixelArea } from './crop_frame';
 
 /** A rectangle in the photo's own pixels. */
 export interface PixelArea {
@@ -44,6 +45,9 @@ export class CropController {
     const area = source?.area();
     try {
       if (!source || !area) throw new Error('Nothing to crop: the crop view has no picture');
+      // An empty frame would become a 1 × 1 transparent "wallpaper": refuse it.
+      if (isEmptyPixelArea(area))
+        throw new RangeError(`Nothing to crop: the frame ${JSON.stringify(area)} is empty`);
       const png = await (await this.cropper())(source.bytes, area);
       await source.onCropped(png);
     } catch (error) {

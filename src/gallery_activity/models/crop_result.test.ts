@@ -1,13 +1,15 @@
+import { Photo } from '../../gallery_utilities/models/photo';
 import { AssetNetworkError, type AssetStore } from '../../platform/assets/definitions';
 import { MemoryTemporaryFiles } from '../../platform/files/memory';
 import { captureLogs } from '../../toolkit/log';
-import { CropController, type CropSource } from './crop_controller';
+import { CropController, type CropSource, type PixelArea } from './crop_controller';
 import { CropCubit } from './crop_cubit';
 import { loadPhotoIntoCropper, saveCroppedPicture } from './crop_result';
 import { ImageCropping, ImagePicked, type CropState } from './crop_state';
 import { croppedFileName, imageHashCode } from './photo_hash';
 
 const image = 'downloaded_assets/photogallery_1646430221_475fa20a51/file_1646430312944.jpg';
+const photo = new Photo('Dunes', '', image, 'Dunes.jpg');
 
 function recorded(cubit: CropCubit) {
   const states: CropState[] = [];
@@ -35,6 +37,16 @@ describe('the cropped file', () => {
     expect([...files.files.keys()]).toEqual([path]);
     expect([...files.files.get(path)!]).toEqual([9]);
     expect(states).toEqual([new ImagePicked(expect.objectContaining({ path }))]);
+  });
+
+  it('is deleted again when the viewer closed while the crop ran', async () => {
+    const files = new MemoryTemporaryFiles('/cache');
+    const cubit = new CropCubit();
+    const states = recorded(cubit);
+    cubit.close();
+    await saveCroppedPicture(new Uint8Array([1, 2]), image, cubit, files);
+    expect([...files.files.keys()]).toEqual([]);
+    expect(states).toEqual([]);
   });
 
   it.each([
@@ -69,7 +81,7 @@ describe('loading the photo into the crop editor', () => {
     {
       case: 'the bytes as stored',
       read: async () => new Uint8Array([7, 7]),
-      last: new ImageCropping(new Uint8Array([7, 7])),
+      last: new ImageCropping(new Uint8Array([7, 7]), photo),
     },
     {
       case: 'the network message for a download failure',
@@ -93,7 +105,7 @@ describe('loading the photo into the crop editor', () => {
     const cubit = new CropCubit();
     const states = recorded(cubit);
     const logs = captureLogs();
-    await loadPhotoIntoCropper(image, cubit, assets(read));
+    await loadPhotoIntoCropper(photo, cubit, assets(read));
     logs.stop();
     expect(states.map((state) => state.kind)[0]).toBe('CropLoading');
     expect(states[1]).toEqual(last);
@@ -102,11 +114,10 @@ describe('loading the photo into the crop editor', () => {
 });
 
 describe('CropController', () => {
-  const source = (onCropped: CropSource['onCropped']): CropSource => ({
-    bytes: new Uint8Array([1]),
-    area: () => ({ x: 1, y: 2, width: 3, height: 4 }),
-    onCropped,
-  });
+  const source = (
+    onCropped: CropSource['onCropped'],
+    area: PixelArea = { x: 1, y: 2, width: 3, height: 4 },
+  ): CropSource => ({ bytes: new Uint8Array([1]), area: () => area, onCropped });
 
   it('crops the attached picture and hands the PNG on, whatever happened to the view', async () => {
     const cubit = new CropCubit();
@@ -122,7 +133,12 @@ describe('CropController', () => {
     expect(received).toEqual([new Uint8Array([0x89, 0x50])]);
   });
 
-  it.each([
+  it.each<{
+    case: string;
+    attach: boolean;
+    cropper: () => Promise<Uint8Array>;
+    area?: PixelArea;
+  }>([
     { case: 'nothing is attached', attach: false, cropper: async () => new Uint8Array() },
     {
       case: 'encoding fails',
@@ -131,13 +147,24 @@ describe('CropController', () => {
         throw new Error('decode failed');
       },
     },
-  ])('ends in CroppingError when $case', async ({ attach, cropper }) => {
+    ...[
+      { x: 10, y: 10, width: 0, height: 0 },
+      { x: 10, y: 10, width: 0.4, height: 30 },
+      { x: 10, y: 10, width: 30, height: 0.49 },
+    ].map((area) => ({
+      case: `the frame ${area.width} × ${area.height} is empty`,
+      attach: true,
+      area,
+      cropper: async () => new Uint8Array([0x89, 0x50]),
+    })),
+  ])('ends in CroppingError when $case', async ({ attach, cropper, area }) => {
     const cubit = new CropCubit();
+    const picked = vi.fn(async () => {});
     const controller = new CropController(
       async () => cropper,
       () => cubit,
     );
-    if (attach) controller.attach(source(async () => {}));
+    if (attach) controller.attach(source(picked, area));
     const logs = captureLogs();
     await controller.crop();
     logs.stop();
@@ -147,5 +174,6 @@ describe('CropController', () => {
         message: 'The picture could not be cropped.',
       }),
     );
+    expect(picked).not.toHaveBeenCalled();
   });
 });

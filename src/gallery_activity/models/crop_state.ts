@@ -1,3 +1,4 @@
+import type { Photo } from '../../gallery_utilities/models/photo';
 import type { AppFile } from '../../platform/files/definitions';
 
 /** No crop in progress. */
@@ -10,10 +11,17 @@ export class CropLoading {
   readonly kind = 'CropLoading';
 }
 
-/** The crop screen is shown over the photo's encoded bytes, as stored in the assets. */
+/**
+ * The crop screen is shown over the photo's encoded bytes, as stored in the assets. It carries
+ * the photo whose button was pressed, so that the title and the file name belong to these bytes
+ * whatever page the pager shows meanwhile.
+ */
 export class ImageCropping {
   readonly kind = 'ImageCropping';
-  constructor(readonly bytes: Uint8Array) {}
+  constructor(
+    readonly bytes: Uint8Array,
+    readonly photo: Photo,
+  ) {}
 }
 
 /** A cropped file is ready for the wallpaper location dialog. */

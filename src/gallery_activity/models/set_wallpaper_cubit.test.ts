@@ -42,12 +42,21 @@ describe('SetWallpaperCubit', () => {
       error: new Error('no wallpaper'),
       deleteError: undefined,
       result: 'WallpaperSettingError',
-      fileStays: true,
+      fileStays: false,
     },
     {
+      // The wallpaper is on the screen: a file left behind does not make that a failure.
       case: 'the deletion fails after success',
       answer: true,
       error: undefined,
+      deleteError: new Error('busy'),
+      result: 'WallpaperSet',
+      fileStays: true,
+    },
+    {
+      case: 'the service throws and the deletion fails',
+      answer: true,
+      error: new Error('no wallpaper'),
       deleteError: new Error('busy'),
       result: 'WallpaperSettingError',
       fileStays: true,
@@ -64,7 +73,12 @@ describe('SetWallpaperCubit', () => {
       logs.stop();
       expect(kinds()).toEqual(['SetWallpaperLoading', result]);
       expect(files.files.has(path)).toBe(fileStays);
-      if (error || deleteError) expect(logs.lines.debug).toEqual([String(error ?? deleteError)]);
+      expect(logs.lines.debug).toEqual(error ? [String(error)] : []);
+      expect(logs.lines.developer).toEqual(
+        deleteError
+          ? [`The cropped file ${path} could not be deleted: ${String(deleteError)}`]
+          : [],
+      );
       const last = states[states.length - 1];
       expect('message' in last && last.message).toBe(
         result === 'WallpaperSet'

@@ -17,6 +17,7 @@ import type { AppTheme } from '../../builder_base/models/app_theme';
 import { cssColor } from '../../builder_base/models/color';
 import { appBarBackground, muiThemeOf } from '../../builder_base/models/mui_theme';
 import { appBarElevation } from '../../builder_base/helpers/app_bar_helpers';
+import { bottomBannerFor } from '../../builder_base/services/ads/widgets/bottom_banner';
 import { toolbarHeight } from '../../builder_base/widgets/app_bar/activity_app_bar';
 import type { Photo } from '../../gallery_utilities/models/photo';
 import { useNavigator, useRoute } from '../../toolkit/navigator_view';
@@ -40,6 +41,7 @@ import { ShareButton } from './photo_page_view_widgets/share_button';
 import { ZoomableGallery } from './photo_page_view_widgets/zoomable_gallery';
 import { wallpaperLocationDialogRoute } from './wallpaper_location_dialog';
 import { centeredFill } from '../../toolkit/layout_styles';
+import { SingleFlight } from '../../toolkit/single_flight';
 
 // PhotoSwipe draws inside the viewer's page rather than over the whole document, and lets the
 // viewer's own background (theme colour or black) show through.
@@ -191,6 +193,8 @@ export function PhotoPageView({
         async () => (await import('./photo_page_view_widgets/crop_encoder')).cropToPngInWorker,
         () => cropCubit,
       ),
+      shares: new SingleFlight(),
+      cropLoads: new SingleFlight(),
     };
   });
   const [currentPage, setCurrentPage] = useState(initialIndex);
@@ -274,6 +278,8 @@ export function PhotoPageView({
                 scaleStateController={scaleStateController}
                 onPageChanged={setCurrentPage}
                 onTapUp={() => setShowControls((shown) => !shown)}
+                // The photo being read for the crop editor stays the one on screen.
+                swipeLocked={cropState instanceof CropLoading}
               />
               {showControls && (
                 <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
@@ -312,8 +318,14 @@ export function PhotoPageView({
                   >
                     <ZoomOutMap />
                   </Fab>
-                  <ShareButton photos={photos} pageController={pageController} />
-                  {photo && <SetWallpaperButton image={photo.image} />}
+                  <ShareButton
+                    photos={photos}
+                    pageController={pageController}
+                    onError={(message) => {
+                      if (onScreen.current) showSnack(message, 'error');
+                    }}
+                  />
+                  {photo && <SetWallpaperButton photo={photo} />}
                 </Box>
               )}
               {cropState instanceof CropLoading && (
@@ -323,20 +335,22 @@ export function PhotoPageView({
                 </Box>
               )}
             </Box>
-            {cropping && photo && (
-              <CropScreen theme={theme} title={photo.title} controller={host.cropController}>
+            {cropping && (
+              <CropScreen
+                theme={theme}
+                title={cropping.photo.title}
+                controller={host.cropController}
+              >
                 <CropView
                   controller={host.cropController}
                   bytes={cropping.bytes}
-                  image={photo.image}
+                  image={cropping.photo.image}
                 />
               </CropScreen>
             )}
           </Box>
-          {/* The bottom banner bar's place; the banners themselves come with the ads. */}
-          {model.showBannerAds && (
-            <Box component="footer" data-slot="banner" sx={{ flex: 'none' }} />
-          )}
+          {/* One bar under the viewer and the crop screen: its banner stays while cropping. */}
+          {bottomBannerFor(model)}
           <ViewerSnackBar snack={snack} theme={theme} onClose={() => setSnack(null)} />
         </Box>
       </PhotoPageViewScope.Provider>

@@ -56,13 +56,36 @@ describe('the crop listener', () => {
       location: WallpaperLocation.lockScreen,
       onScreenAfterDialog: false,
     },
-  ])('does nothing when $case', async ({ location, onScreenAfterDialog }) => {
-    const { platform, cubit, context, errors } = setUp({ location, onScreenAfterDialog });
+  ])(
+    'sets nothing and deletes the cropped file when $case',
+    async ({ location, onScreenAfterDialog }) => {
+      const { platform, cubit, context, errors } = setUp({ location, onScreenAfterDialog });
+      await onCropState(new ImagePicked(new AppFile('/cache/c.jpg')), context);
+      expect(platform.wallpaper.calls).toEqual([]);
+      expect(cubit.state.kind).toBe('SetWallpaperInitial');
+      expect(platform.files.files.has('/cache/c.jpg')).toBe(false);
+      expect(errors).toEqual([]);
+    },
+  );
+
+  it('opens no dialog for a file picked after the viewer has gone, and deletes it', async () => {
+    const { platform, context, leave } = setUp({ location: WallpaperLocation.both });
+    const pickLocation = vi.spyOn(context, 'pickLocation');
+    leave();
     await onCropState(new ImagePicked(new AppFile('/cache/c.jpg')), context);
-    expect(platform.wallpaper.calls).toEqual([]);
-    expect(cubit.state.kind).toBe('SetWallpaperInitial');
-    expect(platform.files.files.has('/cache/c.jpg')).toBe(true);
-    expect(errors).toEqual([]);
+    expect(pickLocation).not.toHaveBeenCalled();
+    expect(platform.files.files.has('/cache/c.jpg')).toBe(false);
+  });
+
+  it('logs a failed deletion of a discarded file to the developer log', async () => {
+    const { platform, context } = setUp({ location: undefined });
+    platform.files.deleteError = new Error('busy');
+    const logs = captureLogs();
+    await onCropState(new ImagePicked(new AppFile('/cache/c.jpg')), context);
+    logs.stop();
+    expect(logs.lines.developer).toEqual([
+      'The cropped file /cache/c.jpg could not be deleted: Error: busy',
+    ]);
   });
 
   it('shows a cropping error only while the viewer is on screen', async () => {
@@ -121,6 +144,7 @@ describe('sharing a photo', () => {
       isOnScreen: () => onScreen,
       openDialog: () => events.push('open'),
       closeDialog: () => events.push('close'),
+      showError: (message: string) => events.push(`error: ${message}`),
     };
     return { platform, context, events };
   }
@@ -145,15 +169,29 @@ describe('sharing a photo', () => {
   });
 
   it.each([
-    { case: 'the share sheet fails', page: 0, onScreen: true, shareError: new Error('no sheet') },
-    { case: 'the page lies outside the list', page: -0.5, onScreen: true, shareError: undefined },
-    { case: 'the button has left the screen', page: 0, onScreen: false, shareError: undefined },
-  ])('still closes the dialog when $case', async ({ page, onScreen, shareError }) => {
-    const { platform, context, events } = setUp(page, onScreen);
-    platform.share.error = shareError;
+    { case: 'the share sheet fails', page: 0, fault: 'share' },
+    { case: 'there is no temporary directory', page: 0, fault: 'directory' },
+    { case: 'the file cannot be written', page: 0, fault: 'write' },
+    { case: 'the photo cannot be read', page: 0, fault: 'read' },
+    { case: 'the page lies outside the list', page: -0.5, fault: undefined },
+  ])('closes the dialog, then tells of the failure when $case', async ({ page, fault }) => {
+    const { platform, context, events } = setUp(page);
+    const error = new Error('trouble');
+    if (fault === 'share') platform.share.error = error;
+    if (fault === 'directory') platform.files.directoryError = error;
+    if (fault === 'write') platform.files.writeError = error;
+    if (fault === 'read') context.assets = { ...assets, readBytes: () => Promise.reject(error) };
     const logs = captureLogs();
     await sharePhoto(context);
     logs.stop();
+    expect(events).toEqual(['open', 'close', 'error: The photo could not be shared.']);
+    expect(platform.share.shared).toEqual([]);
+    expect(logs.lines.debug).toHaveLength(1);
+  });
+
+  it('closes the dialog quietly when the button has left the screen', async () => {
+    const { platform, context, events } = setUp(0, false);
+    await sharePhoto(context);
     expect(events).toEqual(['open', 'close']);
     expect(platform.share.shared).toEqual([]);
   });

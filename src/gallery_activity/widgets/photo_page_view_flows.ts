@@ -15,11 +15,17 @@ export interface CropListenerContext {
   showError(message: string): void;
 }
 
-/** The viewer's crop listener: a picked file goes through the location dialog to the wallpaper. */
+/**
+ * The viewer's crop listener: a picked file goes through the location dialog to the wallpaper.
+ * A file that will not become the wallpaper (dialog dismissed, viewer gone) is deleted at once.
+ */
 export async function onCropState(state: CropState, context: CropListenerContext): Promise<void> {
   if (state instanceof ImagePicked) {
-    const location = await context.pickLocation();
-    if (location === undefined || !context.isOnScreen()) return;
+    const location = context.isOnScreen() ? await context.pickLocation() : undefined;
+    if (location === undefined || !context.isOnScreen()) {
+      await context.setWallpaperCubit.discard(state.file);
+      return;
+    }
     await context.setWallpaperCubit.setWallpaper(state.file, location);
   } else if (state instanceof CroppingError) {
     if (context.isOnScreen()) context.showError(state.message);
@@ -52,13 +58,22 @@ export interface ShareContext {
   isOnScreen(): boolean;
   /** Opens the "Sharing" dialog without waiting for it. */
   openDialog(): void;
-  /** Pops the topmost route of the navigator the button was in when pressed. */
+  /** Closes the "Sharing" dialog, unless the user has closed it already. */
   closeDialog(): void;
+  /** Tells the user that the share failed (the viewer's error snack bar). */
+  showError(message: string): void;
 }
 
-/** The share button's press: the photo nearest the pager's page goes to the share sheet. */
+export const shareErrorMessage = 'The photo could not be shared.';
+
+/**
+ * The share button's press: the photo nearest the pager's page goes to the share sheet. A
+ * failure of any step (reading the photo, the temporary file, the sheet) closes the dialog and
+ * shows an error instead of ending silently.
+ */
 export async function sharePhoto(context: ShareContext): Promise<void> {
   context.openDialog();
+  let failed = false;
   try {
     const photo = context.photos[sharedPosition(context.page)];
     if (!photo) throw new RangeError(`No photo at page ${context.page}`);
@@ -66,6 +81,8 @@ export async function sharePhoto(context: ShareContext): Promise<void> {
     if (context.isOnScreen()) await context.helper.shareImage(bytes, assetFileName(photo.image));
   } catch (error) {
     debugPrint(String(error));
+    failed = true;
   }
   context.closeDialog();
+  if (failed) context.showError(shareErrorMessage);
 }

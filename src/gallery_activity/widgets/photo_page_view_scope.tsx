@@ -2,6 +2,7 @@ import { createContext, useContext } from 'react';
 import type { CropController } from '../models/crop_controller';
 import type { CropCubit } from '../models/crop_cubit';
 import type { SetWallpaperCubit } from '../models/set_wallpaper_cubit';
+import type { SingleFlight } from '../../toolkit/single_flight';
 
 /**
  * What the viewer hands the views below it: its two state holders and its crop controller. The
@@ -11,6 +12,10 @@ export interface PhotoPageViewHost {
   readonly cropCubit: CropCubit;
   readonly setWallpaperCubit: SetWallpaperCubit;
   readonly cropController: CropController;
+  /** The viewer's one running share; a second press meanwhile is ignored. */
+  readonly shares: SingleFlight;
+  /** The viewer's one running load into the crop editor. */
+  readonly cropLoads: SingleFlight;
 }
 
 export const PhotoPageViewScope = createContext<PhotoPageViewHost | null>(null);

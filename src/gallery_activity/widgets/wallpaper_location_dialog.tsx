@@ -10,6 +10,7 @@ import ListItemText from '@mui/material/ListItemText';
 import type { ReactNode } from 'react';
 import type { RouteOptions } from '../../toolkit/navigator';
 import { useNavigator, useRoute } from '../../toolkit/navigator_view';
+import { useLateTapGuard } from '../../toolkit/use_late_tap_guard';
 import { WallpaperLocation } from '../models/wallpaper_location';
 
 const rows: readonly { location: WallpaperLocation; label: string; icon: ReactNode }[] = [
@@ -22,13 +23,21 @@ const rows: readonly { location: WallpaperLocation; label: string; icon: ReactNo
 export function WallpaperLocationDialog(): ReactNode {
   const navigator = useNavigator();
   const route = useRoute();
+  // The dialog opens when a crop finishes, possibly under a finger still tapping the screen.
+  const guard = useLateTapGuard();
   const close = (location?: WallpaperLocation) => navigator.popRoute(route, location);
   return (
     <Dialog open onClose={() => close()} aria-labelledby="wallpaper-location-title">
       <DialogTitle id="wallpaper-location-title">Set wallpaper</DialogTitle>
-      <List sx={{ pt: 0 }}>
+      <List sx={{ pt: 0, pointerEvents: guard.entering ? 'none' : undefined }}>
         {rows.map(({ location, label, icon }) => (
-          <ListItemButton key={location} onClick={() => close(location)}>
+          <ListItemButton
+            key={location}
+            onPointerDown={guard.onPointerDown}
+            onClick={(event) => {
+              if (guard.accepts(event)) close(location);
+            }}
+          >
             <ListItemIcon>{icon}</ListItemIcon>
             <ListItemText primary={label} />
           </ListItemButton>

@@ -13,6 +13,7 @@ import type { AppBarAction, AppBarActionContext } from '../../models/app_bar_act
 import type { AppTheme } from '../../models/app_theme';
 import { cssColor } from '../../models/color';
 import { appBarBackground } from '../../models/mui_theme';
+import { AppBarTitle } from '../app_language/app_bar_title';
 import { AppBarActionButtons, toolbarButtonSx } from './app_bar_action_buttons';
 
 export const toolbarHeight = 56;
@@ -133,7 +134,7 @@ export function ActivityAppBar({
             textOverflow: 'ellipsis',
           }}
         >
-          {title}
+          <AppBarTitle title={title} />
         </Typography>
         <AppBarActionButtons actions={actions} context={actionContext} />
         {overlay}

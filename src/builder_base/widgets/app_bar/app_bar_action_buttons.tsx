@@ -1,25 +1,13 @@
 import MoreVert from '@mui/icons-material/MoreVert';
 import IconButton from '@mui/material/IconButton';
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import Tooltip from '@mui/material/Tooltip';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { useToolkitTexts } from '../../../builder/helpers/locale_scope';
 import type { AppBarAction, AppBarActionContext } from '../../models/app_bar_action';
 import { layoutActions } from './app_bar_actions';
 
-// The first screen shows neither: the menu loads with its first opening, the tooltips (shown on a
-// long press) once the screen has settled.
+// The first screen does not show the menu: it loads with its first opening.
 const OverflowMenu = lazy(() => import('./overflow_menu'));
-const Tooltip = lazy(() => import('@mui/material/Tooltip'));
-const tooltipDelay = 1000;
-
-/** Whether the screen has been up for a moment: then the parts it can do without load. */
-function useSettled(delay: number): boolean {
-  const [settled, setSettled] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setSettled(true), delay);
-    return () => clearTimeout(timer);
-  }, [delay]);
-  return settled;
-}
 
 /** Touch target of every toolbar button. */
 export const toolbarButtonSize = 48;
@@ -38,7 +26,6 @@ export function AppBarActionButtons({
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   // Once opened, the menu stays mounted so that it can slide out when it closes.
   const [menuWanted, setMenuWanted] = useState(false);
-  const settled = useSettled(tooltipDelay);
   const texts = useToolkitTexts();
   const { icons, overflow } = layoutActions(actions);
   return (
@@ -55,10 +42,10 @@ export function AppBarActionButtons({
             {action.icon()}
           </IconButton>
         );
-        return action.tooltip && settled ? (
-          <Suspense key={action.key} fallback={button}>
-            <Tooltip title={action.tooltip}>{button}</Tooltip>
-          </Suspense>
+        return action.tooltip ? (
+          <Tooltip key={action.key} title={action.tooltip}>
+            {button}
+          </Tooltip>
         ) : (
           button
         );

@@ -9,58 +9,30 @@ import {
   type ReactNode,
   type SyntheticEvent,
 } from 'react';
-import ReactCrop, { type PercentCrop } from 'react-image-crop';
+import ReactCrop from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import { platform } from '../../../platform/platform';
 import { screenAspectRatio } from '../../models/crop_aspect_ratio';
-import type { CropController, PixelArea } from '../../models/crop_controller';
+import type { CropController } from '../../models/crop_controller';
+import {
+  constrainFrame,
+  initialCrop,
+  minimumFrameSize,
+  pixelAreaOf,
+  usableAspect,
+  type PercentFrame,
+  type Size,
+} from '../../models/crop_frame';
 import { saveCroppedPicture } from '../../models/crop_result';
+import { useScreenSize } from '../../../toolkit/display_metrics';
 import { usePhotoPageViewHost } from '../photo_page_view_scope';
 
 const stripColor = 'rgba(0, 0, 0, 0.392)'; // black at alpha 100 of 255
 
-/** The screen's logical size, followed as it changes (rotation, resizing). */
-function useScreenSize(): { width: number; height: number } {
-  const [size, setSize] = useState(() => ({
-    width: window.innerWidth,
-    height: window.innerHeight,
-  }));
-  useEffect(() => {
-    const onResize = () => setSize({ width: window.innerWidth, height: window.innerHeight });
-    window.addEventListener('resize', onResize);
-    return () => window.removeEventListener('resize', onResize);
-  }, []);
-  return size;
-}
-
-/** The largest frame of `aspect` inside a picture of `width` × `height`, centred, in percent. */
-export function initialCrop(aspect: number, width: number, height: number): PercentCrop {
-  if (!Number.isFinite(aspect) || aspect <= 0)
-    return { unit: '%', x: 0, y: 0, width: 100, height: 100 };
-  const pictureAspect = width / height;
-  const frameWidth = pictureAspect > aspect ? (aspect / pictureAspect) * 100 : 100;
-  const frameHeight = pictureAspect > aspect ? 100 : (pictureAspect / aspect) * 100;
-  return {
-    unit: '%',
-    x: (100 - frameWidth) / 2,
-    y: (100 - frameHeight) / 2,
-    width: frameWidth,
-    height: frameHeight,
-  };
-}
-
-/** A percent frame in the picture's own pixels. */
-export function pixelAreaOf(
-  crop: PercentCrop,
-  naturalWidth: number,
-  naturalHeight: number,
-): PixelArea {
-  return {
-    x: (crop.x / 100) * naturalWidth,
-    y: (crop.y / 100) * naturalHeight,
-    width: (crop.width / 100) * naturalWidth,
-    height: (crop.height / 100) * naturalHeight,
-  };
+/** The picture's size as drawn: fitted into the area, never enlarged (max-width/max-height). */
+function shownSize(natural: Size, area: Size): Size {
+  const scale = Math.min(1, area.width / natural.width, area.height / natural.height);
+  return { width: natural.width * scale, height: natural.height * scale };
 }
 
 const handleStyles = `
@@ -95,12 +67,12 @@ export function CropView({
   const { cropCubit } = usePhotoPageViewHost();
   const screen = useScreenSize();
   const aspect = screenAspectRatio(screen.width, screen.height);
-  const usableAspect = Number.isFinite(aspect) && aspect > 0 ? aspect : undefined;
+  const frameAspect = usableAspect(aspect);
   const url = useMemo(() => URL.createObjectURL(new Blob([bytes.slice()])), [bytes]);
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
 
   const area = useRef<HTMLDivElement>(null);
-  const [areaSize, setAreaSize] = useState<{ width: number; height: number } | null>(null);
+  const [areaSize, setAreaSize] = useState<Size | null>(null);
   useLayoutEffect(() => {
     const element = area.current;
     if (!element) return;
@@ -111,18 +83,30 @@ export function CropView({
     return () => observer.disconnect();
   }, []);
 
-  const [crop, setCrop] = useState<PercentCrop>();
-  const latest = useRef<{ crop?: PercentCrop; natural?: { width: number; height: number } }>({});
+  const [natural, setNatural] = useState<Size | null>(null);
+  // The user's frame belongs to the screen shape it was drawn for: a rotation starts afresh
+  // with the largest frame of the new shape.
+  const [userFrame, setUserFrame] = useState<{ frame: PercentFrame; aspect: number } | null>(null);
+  const crop: PercentFrame | undefined =
+    userFrame && Object.is(userFrame.aspect, aspect)
+      ? userFrame.frame
+      : natural
+        ? initialCrop(aspect, natural.width, natural.height)
+        : undefined;
+  const shown = natural && areaSize ? shownSize(natural, areaSize) : null;
+  const least = shown ? minimumFrameSize(frameAspect, shown) : null;
+
+  const latest = useRef<{ crop?: PercentFrame; natural?: Size | null }>({});
   useEffect(() => {
-    latest.current.crop = crop;
-  }, [crop]);
+    latest.current = { crop, natural };
+  }, [crop, natural]);
 
   useEffect(() => {
     controller.attach({
       bytes,
       area: () => {
-        const { crop: frame, natural } = latest.current;
-        return frame && natural ? pixelAreaOf(frame, natural.width, natural.height) : null;
+        const { crop: frame, natural: size } = latest.current;
+        return frame && size ? pixelAreaOf(frame, size) : null;
       },
       // Reaches the viewer's state holder, not this view: it runs after the view has gone.
       onCropped: (png) => saveCroppedPicture(png, image, cropCubit, platform().files),
@@ -131,8 +115,7 @@ export function CropView({
 
   const onLoad = (event: SyntheticEvent<HTMLImageElement>) => {
     const { naturalWidth, naturalHeight } = event.currentTarget;
-    latest.current.natural = { width: naturalWidth, height: naturalHeight };
-    setCrop(initialCrop(aspect, naturalWidth, naturalHeight));
+    setNatural({ width: naturalWidth, height: naturalHeight });
   };
 
   return (
@@ -156,7 +139,9 @@ export function CropView({
         {areaSize && (
           <ReactCrop
             crop={crop}
-            aspect={usableAspect}
+            aspect={frameAspect}
+            minWidth={least?.width}
+            minHeight={least?.height}
             keepSelection
             circularCrop={false}
             ariaLabels={{
@@ -170,7 +155,12 @@ export function CropView({
               swDragHandle: '',
               wDragHandle: '',
             }}
-            onChange={(_pixels, percent) => setCrop(percent)}
+            onChange={(_pixels, percent) =>
+              setUserFrame({
+                frame: shown ? constrainFrame(percent, frameAspect, shown) : percent,
+                aspect,
+              })
+            }
           >
             <img
               src={url}

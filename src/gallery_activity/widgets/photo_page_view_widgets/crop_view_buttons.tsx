@@ -7,17 +7,31 @@ import type { CropController } from '../../models/crop_controller';
 import { CropInitial, CropLoading } from '../../models/crop_state';
 import { usePhotoPageViewHost } from '../photo_page_view_scope';
 import { useToolkitTexts } from '../../../builder/helpers/locale_scope';
+import { lateTapGuardMs, useLateTapGuard } from '../../../toolkit/use_late_tap_guard';
 
-/** "Crop and set as wallpaper": the viewer shows the photo with a spinner while the crop runs. */
+/**
+ * "Crop and set as wallpaper": the viewer shows the photo with a spinner while the crop runs.
+ * It appears where "SET AS WALLPAPER" was, so the second tap of a quick double tap on that
+ * button must not press it.
+ */
 export function CropButton({ controller }: { controller: CropController }): ReactNode {
   const { cropCubit } = usePhotoPageViewHost();
+  const guard = useLateTapGuard();
   return (
     <Fab
       variant="extended"
       color="secondary"
       data-hero="crop"
-      sx={{ textTransform: 'none' }}
-      onClick={() => {
+      data-entering={guard.entering || undefined}
+      sx={{
+        textTransform: 'none',
+        pointerEvents: guard.entering ? 'none' : undefined,
+        animation: `lumivane-control-in ${lateTapGuardMs}ms ease-out`,
+        '@keyframes lumivane-control-in': { from: { opacity: 0 }, to: { opacity: 1 } },
+      }}
+      onPointerDown={guard.onPointerDown}
+      onClick={(event) => {
+        if (!guard.accepts(event) || cropCubit.state instanceof CropLoading) return;
         cropCubit.emit(new CropLoading());
         void controller.crop();
       }}

@@ -26,8 +26,9 @@ scope.onmessage = async (event: MessageEvent<CropWorkerRequest>) => {
   const { id, bytes, x, y, width, height } = event.data;
   try {
     const bitmap = await createImageBitmap(new Blob([bytes.slice()]));
-    const w = Math.max(1, Math.round(width));
-    const h = Math.max(1, Math.round(height));
+    const w = Math.round(width);
+    const h = Math.round(height);
+    if (!(w >= 1 && h >= 1)) throw new RangeError(`The crop area ${w} × ${h} is empty`);
     const canvas = new OffscreenCanvas(w, h);
     const context = canvas.getContext('2d');
     if (!context) throw new Error('No 2D context in the crop worker');

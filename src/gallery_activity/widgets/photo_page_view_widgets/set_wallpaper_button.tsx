@@ -1,24 +1,27 @@
 import Wallpaper from '@mui/icons-material/Wallpaper';
 import Fab from '@mui/material/Fab';
 import type { ReactNode } from 'react';
+import type { Photo } from '../../../gallery_utilities/models/photo';
 import { platform } from '../../../platform/platform';
 import { loadPhotoIntoCropper } from '../../models/crop_result';
 import { usePhotoPageViewHost } from '../photo_page_view_scope';
 
 /**
- * "SET AS WALLPAPER": loads the photo's stored bytes into the crop editor. It does not disable
- * itself; pressing again during a flow starts another load. The button is laid out right to left
- * in every locale, so its icon always stands to the right of the label.
+ * "SET AS WALLPAPER": loads the stored bytes of `photo` into the crop editor. A press while the
+ * photo is still being read is ignored, so that one quick double press reads it once. The button
+ * is laid out right to left in every locale, so its icon always stands to the right of the label.
  */
-export function SetWallpaperButton({ image }: { image: string }): ReactNode {
-  const { cropCubit } = usePhotoPageViewHost();
+export function SetWallpaperButton({ photo }: { photo: Photo }): ReactNode {
+  const { cropCubit, cropLoads } = usePhotoPageViewHost();
   return (
     <Fab
       variant="extended"
       color="secondary"
       dir="rtl"
       data-hero="wallpaper"
-      onClick={() => void loadPhotoIntoCropper(image, cropCubit, platform().assets)}
+      onClick={() =>
+        void cropLoads.run(() => loadPhotoIntoCropper(photo, cropCubit, platform().assets))
+      }
     >
       <Wallpaper sx={{ marginInlineEnd: 1 }} />
       SET AS WALLPAPER

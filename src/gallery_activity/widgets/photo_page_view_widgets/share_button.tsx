@@ -5,19 +5,29 @@ import { ShareHelper } from '../../../builder_base/helpers/share_helper';
 import { ShareMobileAlertDialog } from '../../../builder_base/widgets/share_mobile_alert_dialog';
 import type { Photo } from '../../../gallery_utilities/models/photo';
 import { platform } from '../../../platform/platform';
+import { Route } from '../../../toolkit/navigator';
 import { useNavigator } from '../../../toolkit/navigator_view';
 import { sharePhoto } from '../photo_page_view_flows';
+import { usePhotoPageViewHost } from '../photo_page_view_scope';
 import type { PageController } from './page_controller';
 
-/** Shares the photo nearest the pager's page as an image file, under the "Sharing" dialog. */
+/**
+ * Shares the photo nearest the pager's page as an image file, under the "Sharing" dialog. A tap
+ * outside the dialog does nothing; the back action closes it while the share goes on. A press
+ * while a share still runs is ignored.
+ */
 export function ShareButton({
   photos,
   pageController,
+  onError,
 }: {
   photos: readonly Photo[];
   pageController: PageController;
+  /** Shows a failed share to the user. */
+  onError: (message: string) => void;
 }): ReactNode {
   const navigator = useNavigator();
+  const { shares } = usePhotoPageViewHost();
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -29,20 +39,25 @@ export function ShareButton({
   const onPress = () => {
     // Remembered now: the dialog is closed on this navigator whatever happens meanwhile.
     const remembered = navigator;
-    void sharePhoto({
-      photos,
-      page: pageController.page,
-      assets: platform().assets,
-      helper: new ShareHelper(),
-      isOnScreen: () => mounted.current,
-      openDialog: () =>
-        void remembered.push({
-          kind: 'dialog',
-          barrierDismissible: false,
-          build: () => <ShareMobileAlertDialog />,
-        }),
-      closeDialog: () => void remembered.pop(),
+    const dialog = new Route({
+      kind: 'dialog',
+      barrierDismissible: false,
+      closesOnBack: true,
+      build: () => <ShareMobileAlertDialog />,
     });
+    void shares.run(() =>
+      sharePhoto({
+        photos,
+        page: pageController.page,
+        assets: platform().assets,
+        helper: new ShareHelper(),
+        isOnScreen: () => mounted.current,
+        openDialog: () => void remembered.push(dialog),
+        // Only this dialog: after back closed it, the route on top is the viewer itself.
+        closeDialog: () => void remembered.popRoute(dialog),
+        showError: onError,
+      }),
+    );
   };
 
   return (

@@ -35,7 +35,12 @@ export interface ZoomableGalleryProps {
   readonly onPageChanged: (index: number) => void;
   /** A single tap on the photo or around it. */
   readonly onTapUp: () => void;
+  /** While true, drags and arrow keys move nothing; taps still arrive. */
+  readonly swipeLocked?: boolean;
 }
+
+/** How far a finger may move and still count as a tap, in CSS pixels. */
+const tapSlop = 10;
 
 /**
  * The swipeable, zoomable photo pages (PhotoSwipe, drawn inline in the viewer): snapping pages
@@ -48,11 +53,12 @@ export function ZoomableGallery({
   scaleStateController,
   onPageChanged,
   onTapUp,
+  swipeLocked = false,
 }: ZoomableGalleryProps): ReactNode {
   const host = useRef<HTMLDivElement>(null);
-  const callbacks = useRef({ onPageChanged, onTapUp });
+  const callbacks = useRef({ onPageChanged, onTapUp, swipeLocked });
   useEffect(() => {
-    callbacks.current = { onPageChanged, onTapUp };
+    callbacks.current = { onPageChanged, onTapUp, swipeLocked };
   });
 
   // A layout effect, so that the first page is in the document before the hero flight captures it.
@@ -183,6 +189,23 @@ export function ZoomableGallery({
       content.data.width = image.naturalWidth;
       content.data.height = image.naturalHeight;
       pswp.refreshSlideContent(slide.index);
+    });
+    // A locked pager swallows the moves of a drag, and a drag that moved is no tap either.
+    let movedWhileLocked = false;
+    pswp.on('pointerDown', () => {
+      movedWhileLocked = false;
+    });
+    pswp.on('pointerMove', (event) => {
+      if (!callbacks.current.swipeLocked) return;
+      event.preventDefault();
+      const { startP1, p1 } = pswp.gestures;
+      if (Math.hypot(p1.x - startP1.x, p1.y - startP1.y) > tapSlop) movedWhileLocked = true;
+    });
+    pswp.on('pointerUp', (event) => {
+      if (movedWhileLocked) event.preventDefault();
+    });
+    pswp.on('keydown', (event) => {
+      if (callbacks.current.swipeLocked) event.preventDefault();
     });
     const unsubscribe = scaleStateController.subscribe((state) => applyScaleState(state));
 

@@ -1,0 +1,138 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// A first start: nothing stored yet.
+test.use({ storageState: { cookies: [], origins: [] } });
+
+const day = 24 * 60 * 60 * 1000;
+const firstStart = new Date('2025-03-03T09:00:00Z').getTime();
+const policyPage = 'https://policies.google.com/technologies/partner-sites';
+
+// Found by its label, not its role: an open dialog hides the screen below from the role tree.
+const dashboard = (page: Page) => page.locator('[aria-label="Dashboard page"]');
+const notice = (page: Page) => page.getByRole('dialog', { name: 'bemerken' });
+const prompt = (page: Page) => page.getByRole('dialog', { name: 'Rate app' });
+
+/** Starts the app (again) with the browser's clock at `time`. */
+async function startAt(page: Page, time: number, reload = true) {
+  await page.clock.setFixedTime(time);
+  if (reload) await page.reload();
+  else await page.goto('/');
+  await expect(dashboard(page)).toBeVisible();
+}
+
+/** No dialog shows up within a second of the dashboard being there. */
+async function expectNoDialog(page: Page) {
+  await page.waitForTimeout(1000);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+test.describe('launch notice', () => {
+  test('shows once over the dashboard, with two German paragraphs and one "OK"', async ({
+    page,
+  }) => {
+    await startAt(page, firstStart, false);
+    const dialog = notice(page);
+    await expect(dialog).toBeVisible();
+    const paragraphs = dialog.locator('[data-notice-body] p');
+    await expect(paragraphs).toHaveCount(2);
+    await expect(paragraphs.first()).toContainText('Privatsphäre');
+    await expect(paragraphs.last()).toContainText('nicht personalisierte Anzeigen');
+    await expect(dialog.getByRole('button')).toHaveText(['OK']);
+    await page.screenshot({ path: 'test-results/launch-notice.png' });
+
+    // A tap beside the notice does not close it.
+    await page.mouse.click(10, 10);
+    await expect(dialog).toBeVisible();
+
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await page.reload();
+    await expect(dashboard(page)).toBeVisible();
+    await expectNoDialog(page);
+  });
+
+  test("offers the notice's link to the URL launcher, the notice stays", async ({
+    page,
+    context,
+  }) => {
+    await context.route('https://policies.google.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<h1>Partner sites</h1>' }),
+    );
+    await page.goto('/');
+    const opened = context.waitForEvent('page');
+    await notice(page).getByRole('link', { name: policyPage }).click();
+    const tab = await opened;
+    await expect.poll(() => tab.url()).toBe(policyPage);
+    await expect(notice(page)).toBeVisible();
+    expect(page.url()).not.toContain('policies.google.com');
+  });
+
+  test('the back action closes it for good', async ({ page }) => {
+    await page.goto('/');
+    await expect(notice(page)).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(dashboard(page)).toBeVisible();
+    await page.reload();
+    await expect(dashboard(page)).toBeVisible();
+    await expectNoDialog(page);
+  });
+});
+
+test.describe('rate the app', () => {
+  test('comes a day after the first start, again a day after "Maybe later", never after "No thanks"', async ({
+    page,
+  }) => {
+    await startAt(page, firstStart, false);
+    await notice(page).getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await startAt(page, firstStart + day - 60_000);
+    await expectNoDialog(page);
+
+    const nextDay = firstStart + day + 60_000;
+    await startAt(page, nextDay);
+    await expect(prompt(page)).toBeVisible();
+    await expect(prompt(page)).toContainText('Es dauert nicht länger als eine Minute.');
+    await expect(prompt(page).getByRole('button')).toHaveText(['Rate', 'No thanks', 'Maybe later']);
+    await page.screenshot({ path: 'test-results/rate-app.png' });
+    await prompt(page).getByRole('button', { name: 'Maybe later' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(dashboard(page)).toBeVisible();
+
+    await startAt(page, nextDay + 60_000);
+    await expectNoDialog(page);
+
+    await startAt(page, nextDay + day + 60_000);
+    await expect(prompt(page)).toBeVisible();
+    await prompt(page).getByRole('button', { name: 'No thanks' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+
+    await startAt(page, nextDay + 30 * day);
+    await expectNoDialog(page);
+    expect(
+      await page.evaluate(() => ({
+        launches: localStorage.getItem('lumivane.rateApp_launches'),
+        doNotOpenAgain: localStorage.getItem('lumivane.rateApp_doNotOpenAgain'),
+      })),
+    ).toEqual({ launches: '6', doNotOpenAgain: 'true' });
+  });
+
+  test('a tap outside counts as "Maybe later"', async ({ page }) => {
+    await page.addInitScript(
+      ([shown, date]) => {
+        localStorage.setItem('lumivane.launchNoticeShown', shown);
+        if (!localStorage.getItem('lumivane.rateApp_minimumDate')) {
+          localStorage.setItem('lumivane.rateApp_minimumDate', date);
+        }
+      },
+      ['true', String(firstStart)],
+    );
+    await startAt(page, firstStart + 60_000, false);
+    await expect(prompt(page)).toBeVisible();
+    await page.mouse.click(10, 10);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('lumivane.rateApp_minimumDate'))).toBe(
+      String(firstStart + 60_000 + day),
+    );
+  });
+});

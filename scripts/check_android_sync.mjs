@@ -1,0 +1,39 @@
+// Syncs the production build (dist/, from `npm run build`) into the Android shell and fails when
+// that changed a tracked file or left out a piece the shell loads: everything the sync writes
+// must be ignored by git, so a fresh clone and a synced one hold the same sources.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const run = (command, args) => execFileSync(command, args, { cwd: root, encoding: 'utf8' });
+const trackedChanges = () =>
+  run('git', ['status', '--porcelain', '--untracked-files=all', '--', 'android']);
+
+if (!existsSync(`${root}dist/index.html`)) {
+  console.error('dist/index.html is missing: run `npm run build` first.');
+  process.exit(1);
+}
+const before = trackedChanges();
+execFileSync(process.execPath, ['scripts/capacitor.mjs', 'sync', 'android'], {
+  cwd: root,
+  stdio: 'inherit',
+});
+const after = trackedChanges();
+if (after !== before) {
+  console.error(`The sync changed files git sees:\n${after}`);
+  process.exit(1);
+}
+const written = [
+  'android/app/src/main/assets/public/index.html',
+  'android/app/src/main/assets/capacitor.config.json',
+  'android/app/src/main/assets/capacitor.plugins.json',
+  'android/capacitor.settings.gradle',
+  'android/app/capacitor.build.gradle',
+];
+const missing = written.filter((path) => !existsSync(`${root}${path}`));
+if (missing.length > 0) {
+  console.error(`The sync did not write: ${missing.join(', ')}`);
+  process.exit(1);
+}
+console.log('Android shell synced; no tracked file changed.');

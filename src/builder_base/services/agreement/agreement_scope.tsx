@@ -1,0 +1,103 @@
+import Button from '@mui/material/Button';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { platform } from '../../../platform/platform';
+import { lazyPart } from '../../../toolkit/lazy_part';
+import { Route, type Navigator } from '../../../toolkit/navigator';
+import type { FirstRunPopupDialogModel, LaunchNoticeModel } from '../../models/app_model';
+import { AgreementCubit } from './agreement_cubit';
+import { AgreementDaoImpl } from './agreement_dao';
+import { AgreementDisabledState, AgreementLaunchNoticeState } from './agreement_state';
+
+// The notice and its HTML sanitiser are needed at the first start only.
+const AgreementDialog = lazyPart('Launch notice', () => import('./agreement_dialog'));
+
+/** Why the notice's route closed when it was not the user's doing. */
+const failedToShow = 'failed';
+
+// Outside any scope (a screen drawn alone) nothing is pending.
+const LaunchNoticeSettledContext = createContext(true);
+
+/** Whether the launch notice is decided and out of the way (not due, or closed). */
+export function useLaunchNoticeSettled(): boolean {
+  return useContext(LaunchNoticeSettledContext);
+}
+
+type NoticeResult = true | typeof failedToShow;
+
+/** The notice as a dialog route: a tap outside does not close it, the back action does. */
+function noticeRoute(cubit: AgreementCubit, model: LaunchNoticeModel, navigator: Navigator): Route {
+  const close = (result?: NoticeResult) => navigator.popRoute(route, result);
+  const route = new Route({
+    kind: 'dialog',
+    barrierDismissible: false,
+    closesOnBack: true,
+    build: () => (
+      <AgreementDialog
+        model={model}
+        onBack={() => close()}
+        onError={() => close(failedToShow)}
+        actions={
+          <Button
+            onClick={() => {
+              close(true);
+              void cubit.acceptLaunchNotice();
+            }}
+          >
+            OK
+          </Button>
+        }
+      />
+    ),
+  });
+  return route;
+}
+
+/**
+ * Wraps the app: decides at the first draw whether the launch notice is due and shows it above
+ * every screen of `navigator` until it is closed ("OK", or the back action).
+ */
+export function AgreementScope({
+  launchNoticeModel,
+  firstRunPopupDialogModel,
+  navigator,
+  children,
+}: {
+  launchNoticeModel: LaunchNoticeModel | null;
+  firstRunPopupDialogModel: FirstRunPopupDialogModel | null;
+  navigator: Navigator;
+  children: ReactNode;
+}): ReactNode {
+  const [settled, setSettled] = useState(false);
+
+  useEffect(() => {
+    const created = new AgreementCubit(
+      launchNoticeModel,
+      firstRunPopupDialogModel,
+      new AgreementDaoImpl(platform().settings),
+    );
+    let shown: Route | undefined;
+    const unsubscribe = created.subscribe((state) => {
+      setSettled(state instanceof AgreementDisabledState);
+      if (!(state instanceof AgreementLaunchNoticeState)) return;
+      const route = noticeRoute(created, state.model, navigator);
+      shown = route;
+      void navigator.push(route).then((result) => {
+        shown = undefined;
+        // Closed without an answer (the back action): that counts as seen as well.
+        if (result === undefined) void created.acceptLaunchNotice();
+      });
+    });
+    void created.init();
+    return () => {
+      unsubscribe();
+      created.close();
+      if (shown) navigator.popRoute(shown, failedToShow);
+    };
+  }, [launchNoticeModel, firstRunPopupDialogModel, navigator]);
+
+  return (
+    <LaunchNoticeSettledContext.Provider value={settled}>
+      {children}
+    </LaunchNoticeSettledContext.Provider>
+  );
+}
