@@ -29,17 +29,23 @@ export function launchBrowser() {
   });
 }
 
+/** A returning user has closed the launch notice, which a first visit shows over the cards. */
+function returningUser() {
+  localStorage.setItem('lumivane.launchNoticeShown', 'true');
+}
+
 /**
  * A fresh context (cold caches) with one phone page. `cpu` slows the CPU down that many times;
  * `network` applies the mid-range profile; `initScripts` run in every document before its own
- * scripts.
+ * scripts; `newUser` leaves out the stored state of a returning user (as the journeys do).
  */
 export async function openPhonePage(
   browser,
-  { cpu = 1, network = false, serviceWorkers = 'allow', initScripts = [] } = {},
+  { cpu = 1, network = false, serviceWorkers = 'allow', initScripts = [], newUser = false } = {},
 ) {
   const context = await browser.newContext({ ...phone, serviceWorkers });
   const page = await context.newPage();
+  if (!newUser) await page.addInitScript(returningUser);
   const cdp = await context.newCDPSession(page);
   if (cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   if (network) {

@@ -3,7 +3,7 @@
 // dependency of the project; install it for the run:
 //
 //   npm install --no-save lighthouse && npm run build && npm run bench:lighthouse [-- --runs 3 --dir dist]
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { tmpdir } from 'node:os';
@@ -23,7 +23,8 @@ try {
   const scores = [];
   for (let run = 1; run <= runs; run++) {
     const report = join(tmpdir(), `lumivane-lighthouse-${process.pid}-${run}.json`);
-    const result = spawnSync(
+    // Not spawnSync: this process serves the pages Lighthouse loads.
+    const child = spawn(
       process.execPath,
       [
         cli,
@@ -36,7 +37,8 @@ try {
       ],
       { stdio: 'inherit', env: { ...process.env, CHROME_PATH: findChromium() } },
     );
-    if (result.status !== 0) throw new Error(`Lighthouse failed (exit ${result.status})`);
+    const status = await new Promise((done) => child.on('exit', done));
+    if (status !== 0) throw new Error(`Lighthouse failed (exit ${status})`);
     const { categories, audits } = JSON.parse(readFileSync(report, 'utf8'));
     rmSync(report);
     const score = Math.round(categories.performance.score * 100);
