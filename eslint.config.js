@@ -32,6 +32,7 @@ export default tseslint.config(
       'dist',
       'dist-bench',
       'android',
+      'dist-sourcemaps',
       'node_modules',
       'coverage',
       'test-results',
@@ -63,5 +64,24 @@ export default tseslint.config(
   {
     files: ['scripts/**/*.{js,mjs,ts}', 'e2e/**/*.ts', '*.config.{js,ts}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
+  {
+    // Journeys take `test` from e2e/support.ts, whose fixture fails them on a policy violation.
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test', 'expect'],
+              message:
+                "Import test and expect from './support': it fails a journey on any Content-Security-Policy violation.",
+            },
+          ],
+        },
+      ],
+    },
   },
 );

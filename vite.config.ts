@@ -1,32 +1,84 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
-import { offlineBuild } from './scripts/offline_build.ts';
+import { defineConfig, loadEnv } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { buildSettingsOf } from './src/builder/build_settings_of.ts';
+import {
+  contentSecurityPolicy,
+  contentSecurityPolicyOf,
+  keepSourceMapsAside,
+  noPublishedSourceMaps,
+  pictureCountOf,
+} from './scripts/web_build.ts';
 
-export default defineConfig({
-  // The app is served from the root both in development and inside the Android shell.
-  base: './',
-  oxc: { jsx: { runtime: 'automatic' } },
-  plugins: [offlineBuild()],
-  build: {
-    target: 'es2022',
-    sourcemap: true,
-    chunkSizeWarningLimit: 800,
-    rolldownOptions: {
-      // MUI marks its modules "use client" for server frameworks; in a client bundle it means nothing.
-      onwarn(warning, warn) {
-        if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
-        warn(warning);
+const outDir = 'dist';
+// Beside the build, never published: for symbolicating crash reports of this build.
+const sourceMapsDir = 'dist-sourcemaps';
+
+export default defineConfig(({ mode }) => {
+  const settings = buildSettingsOf(loadEnv(mode, process.cwd(), 'VITE_'));
+  return {
+    // The app is served from the root both in development and inside the Android shell.
+    base: './',
+    oxc: { jsx: { runtime: 'automatic' } },
+    define: {
+      // The pictures the service worker stores as they are first drawn: photos and thumbnails
+      // (the card previews come with the app itself).
+      __LUMIVANE_PICTURE_COUNT__: JSON.stringify(
+        pictureCountOf('public', ['downloaded_assets', 'thumbnails']),
+      ),
+    },
+    plugins: [
+      contentSecurityPolicy(contentSecurityPolicyOf(settings)),
+      VitePWA({
+        strategies: 'injectManifest',
+        srcDir: 'src/service_worker',
+        filename: 'sw.ts',
+        // Registered by the platform layer (platform/offline/web.ts), which shows the update.
+        injectRegister: false,
+        registerType: 'prompt',
+        // public/manifest.webmanifest is the app's manifest.
+        manifest: false,
+        injectManifest: {
+          globPatterns: [
+            '**/*.{js,css,html,woff2}',
+            'manifest.webmanifest',
+            'favicon.svg',
+            'icons/*.png',
+            'previews/**/*.webp',
+          ],
+          // The Android shell's plugins never load in a browser.
+          globIgnores: ['sw.js', 'assets/android_platform-*.js'],
+          // Bundle files carry their content hash in their names.
+          dontCacheBustURLsMatching: /^assets\//,
+          sourcemap: false,
+          minify: true,
+        },
+      }),
+      keepSourceMapsAside(sourceMapsDir),
+      noPublishedSourceMaps(outDir),
+    ],
+    build: {
+      outDir,
+      target: 'es2022',
+      sourcemap: 'hidden',
+      chunkSizeWarningLimit: 800,
+      rolldownOptions: {
+        // MUI marks its modules "use client" for server frameworks; in a client bundle it means nothing.
+        onwarn(warning, warn) {
+          if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
+          warn(warning);
+        },
       },
     },
-  },
-  worker: { format: 'es' },
-  test: {
-    environment: 'jsdom',
-    globals: true,
-    setupFiles: ['./src/test_setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
-    css: false,
-    // Whole screens render in jsdom; on a busy machine some take a few seconds.
-    testTimeout: 20_000,
-  },
+    worker: { format: 'es' },
+    test: {
+      environment: 'jsdom',
+      globals: true,
+      setupFiles: ['./src/test_setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}'],
+      css: false,
+      // Whole screens render in jsdom; on a busy machine some take a few seconds.
+      testTimeout: 20_000,
+    },
+  };
 });

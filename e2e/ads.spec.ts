@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { developerLog, flurryEvents } from './support';
+import { type Locator, type Page } from '@playwright/test';
+import { developerLog, expect, flurryEvents, test } from './support';
 import { topDashboard } from './journey_helpers';
 
 /** The bottom bar of the page on top (covered pages keep theirs, hidden). */

@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
 import { touchSwipe } from './journey_helpers';
-import { developerLog, flurryEvents } from './support';
+import { expect, test, developerLog, flurryEvents } from './support';
 
 test.describe('app shell', () => {
   test('opens on the home route in the frame and logs one launch', async ({ page }) => {
@@ -113,6 +112,20 @@ test.describe('right-to-left layout', () => {
     const box = range.getBoundingClientRect();
     return { left: box.left, right: box.right };
   };
+
+  test('card titles stay at the left, on the side of the photo count', async ({ page }) => {
+    await page.goto('/');
+    const cards = page.locator('[data-tile]');
+    await expect(cards).toHaveCount(3);
+    for (const card of await cards.all()) {
+      const box = (await card.locator('[data-dashboard-card]').boundingBox())!;
+      const title = await card.locator('[data-title-strip] > div').first().evaluate(textExtent);
+      const count = await card.locator('[data-photo-count]').evaluate(textExtent);
+      // Both 15 inside the card's left edge (the title strip also inside the card's border).
+      expect(count.left - box.x).toBeCloseTo(15, 0);
+      expect(Math.abs(title.left - count.left)).toBeLessThanOrEqual(1.5);
+    }
+  });
 
   test('the drawer opens with a swipe from the right edge', async ({ page }) => {
     await page.goto('/');

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { developerLog, flurryEvents } from './support';
+import { expect, test, developerLog, flurryEvents } from './support';
 import { dashboardRoute, topDashboard } from './journey_helpers';
 
 test.describe('dashboard', () => {

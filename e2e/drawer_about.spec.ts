@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { developerLog, flurryEvents } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, developerLog, flurryEvents } from './support';
 import { dashboardRoute, topDashboard, touchSwipe } from './journey_helpers';
 
 async function openDrawer(page: Page) {
@@ -142,6 +142,7 @@ test.describe('about screen', () => {
     await expect
       .poll(() => errors)
       .toEqual(['Could not launch https://hub.corvane-builder.com/developer/corvane']);
+    await expect(page.getByRole('alert')).toHaveText('Could not open the page.');
     await expect(page.getByRole('region', { name: 'About page' })).toBeVisible();
     await expect(button).toBeEnabled();
     expect(popups).toBe(0);

@@ -1,11 +1,11 @@
-import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 import {
   photoList1646430221_475fa20a51,
   photoList1646430377_e39c9f27ff,
   photoList1646430566_8a726cae0c,
   type PhotoEntry,
 } from '../src/builder/generated/photo_lists';
-import { developerLog } from './support';
+import { expect, test, developerLog } from './support';
 
 interface GalleryCase {
   readonly route: string;
@@ -186,16 +186,53 @@ test.describe('gallery grid', () => {
     await expect.poll(() => decodedThumbnails(screen)).toBe(before.length);
   });
 
+  test('every visible tile draws a thumbnail at least as sharp as the tile', async ({ page }) => {
+    const screen = await openGallery(page, galleries[0]);
+    await expect.poll(() => decodedThumbnails(screen)).toBeGreaterThanOrEqual(8);
+    const tiles = await screen
+      .getByTestId('gallery-grid')
+      .locator('img')
+      .evaluateAll((images) =>
+        Promise.all(
+          (images as HTMLImageElement[])
+            .filter((image) => {
+              const box = image.getBoundingClientRect();
+              return image.naturalWidth > 0 && box.top < innerHeight && box.bottom > 0;
+            })
+            .map(async (image) => {
+              const tile = image.parentElement!.getBoundingClientRect();
+              // The picture's own pixels: a srcset image reports its size over its density.
+              const own = new Image();
+              own.src = image.currentSrc;
+              await own.decode();
+              return {
+                source: image.currentSrc.replace(/^.*\//, ''),
+                tileDevicePixels: Math.round(Math.min(tile.width, tile.height) * devicePixelRatio),
+                shortSide: Math.min(own.naturalWidth, own.naturalHeight),
+              };
+            }),
+        ),
+      );
+    // The figures of the sharpness, for the record.
+    console.log(JSON.stringify(tiles));
+    expect(tiles.length).toBeGreaterThanOrEqual(6);
+    for (const tile of tiles) {
+      // Never upscaled: the picture's short side covers the tile's device pixels.
+      expect(tile.shortSide, tile.source).toBeGreaterThanOrEqual(tile.tileDevicePixels);
+    }
+  });
+
   test('a thumbnail that cannot be decoded shows the error icon in the error colour', async ({
     page,
   }) => {
     const gallery = galleries[2];
     const broken = gallery.photos[1];
+    // Every size of its thumbnail is broken, whichever the grid picks.
     const thumbnail = broken.image
       .replace(/^downloaded_assets\//, 'thumbnails/')
-      .replace(/\.jpg$/, '.webp');
+      .replace(/\.jpg$/, '-*.avif');
     await page.route(`**/${thumbnail}`, (route) =>
-      route.fulfill({ status: 200, contentType: 'image/webp', body: 'these bytes are no picture' }),
+      route.fulfill({ status: 200, contentType: 'image/avif', body: 'these bytes are no picture' }),
     );
     const screen = await openGallery(page, gallery);
     const tile = screen.getByRole('button', { name: broken.title, exact: true });

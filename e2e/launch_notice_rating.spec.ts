@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './support';
 
 // A first start: nothing stored yet.
 test.use({ storageState: { cookies: [], origins: [] } });

@@ -1,18 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test, whenOfflineReady } from './support';
 
 test.use({ serviceWorkers: 'allow' });
-
-/** Waits until the service worker has stored the app and controls the page. */
-async function whenOfflineReady(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) =>
-        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-      );
-    }
-  });
-}
 
 /** Opens the app and waits until it is stored for offline use. */
 async function openAndStore(page: Page): Promise<void> {

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './support';
 import { topDashboard } from './journey_helpers';
 
 async function openAbout(page: Page) {
@@ -51,7 +52,7 @@ test.describe('picture credits', () => {
       expect(entry.authors).toMatch(/^By [^@<>´]+$/);
       expect(entry.licence).not.toBe('');
       expect(entry.href).toMatch(/^https:\/\//);
-      expect(entry.thumbnail).toMatch(/thumbnails\/photogallery_\w+\/file_\d{13}\.webp$/);
+      expect(entry.thumbnail).toMatch(/thumbnails\/photogallery_\w+\/file_\d{13}-384\.avif$/);
     }
     // Thumbnails near the top have loaded.
     await expect

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { developerLog, flurryEvents } from './support';
+import type { Page } from '@playwright/test';
+import { expect, test, developerLog, flurryEvents } from './support';
 
 function dashboard(page: Page) {
   return page.getByRole('region', { name: 'Dashboard page' });

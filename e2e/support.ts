@@ -1,4 +1,6 @@
-import type { Page } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
+
+export { expect };
 
 /** Collects the developer log (console.debug) of a page from its first line on. */
 export function developerLog(page: Page): string[] {
@@ -14,4 +16,47 @@ export function flurryEvents(lines: readonly string[], name: string): Record<str
   return lines
     .filter((line) => line.startsWith(`${name} {`))
     .map((line) => JSON.parse(line.slice(name.length + 1)) as Record<string, string>);
+}
+
+declare global {
+  interface Window {
+    __lumivaneCspViolation?: (text: string) => void;
+  }
+}
+
+/**
+ * Every journey's `test`: it fails the journey on any Content-Security-Policy violation of any
+ * page of the journey, so that each journey also proves that the app runs under its policy.
+ */
+export const test = base.extend<{ contentSecurityPolicyGuard: void }>({
+  contentSecurityPolicyGuard: [
+    async ({ context }, use) => {
+      const violations: string[] = [];
+      await context.exposeBinding('__lumivaneCspViolation', (_source, text: string) => {
+        violations.push(text);
+      });
+      await context.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          window.__lumivaneCspViolation?.(
+            `${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} (${event.sourceFile}:${event.lineNumber})`,
+          );
+        });
+      });
+      await use();
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+/**
+ * Waits until the service worker has stored the app and controls the page. The worker never
+ * takes over a page that started without it: the page opened after it is active runs under it.
+ */
+export async function whenOfflineReady(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  if (await page.evaluate(() => navigator.serviceWorker.controller === null)) await page.reload();
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .toBe(true);
 }

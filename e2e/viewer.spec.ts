@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './support';
 import { photoList1646430221_475fa20a51 as photos } from '../src/builder/generated/photo_lists';
 import { croppedFileName } from '../src/gallery_activity/models/photo_hash';
 import { touchSwipe } from './journey_helpers';

@@ -50,14 +50,16 @@ async function galleryPhotos(browser, url) {
       grid.scrollTop = top;
       await new Promise((resolve) => setTimeout(resolve, 30));
     }
-    return [...grid.querySelectorAll('img')].map((image) => new URL(image.src).pathname);
+    return [...grid.querySelectorAll('img')].map(
+      (image) => new URL(image.currentSrc || image.src).pathname,
+    );
   });
   await context.close();
   return Promise.all(
     thumbnails.map(async (thumbnail) => {
       const src = thumbnail
         .replace(/^\/thumbnails\//, '/downloaded_assets/')
-        .replace(/\.webp$/, '.jpg');
+        .replace(/(-\d+)?\.(webp|avif)$/, '.jpg');
       const { width, height } = await sharp(join(projectRoot, 'public', src)).metadata();
       return { thumbnail, src, width, height };
     }),

@@ -13,7 +13,8 @@
 //
 // Writes:
 //   public/downloaded_assets/photogallery_<suffix>/file_<number>.jpg  the photo
-//   public/thumbnails/photogallery_<suffix>/file_<number>.webp        its grid thumbnail
+//   public/thumbnails/photogallery_<suffix>/file_<number>-<side>.avif its grid thumbnails, one per
+//                                                                     short side in THUMB_SHORT_SIDES
 //   public/downloaded_assets/CREDITS.md                               who made each picture
 //   src/builder/generated/photo_lists.ts                              the galleries' photo lists
 //   src/builder/generated/photo_credits.ts                            the credits the app shows
@@ -37,9 +38,12 @@ const APT_LINE =
 // A phone screen never needs more than this; anything larger only costs download size.
 const PHOTO_LONG_SIDE = 2560;
 const PHOTO_QUALITY = 80;
-// The grid shows three or four columns, so 400 px stays sharp on dense screens.
-const THUMB_LONG_SIDE = 400;
-const THUMB_QUALITY = 70;
+// Grid tiles are square and cover-scaled, so the short side is what must not be upscaled: a
+// phone's two-column tile is 535 device pixels (412 px at 2.625), wider screens' tiles fewer. The
+// grid picks one by srcset; src/platform/assets/definitions.ts names the same sides. AVIF keeps
+// the large one at about a tenth of the photo's bytes.
+const THUMB_SHORT_SIDES = [384, 768];
+const THUMB_QUALITY = 40;
 // Big sources decode to a few hundred MB of pixels each; keep a handful in flight only.
 const PARALLEL = 4;
 
@@ -155,7 +159,9 @@ function loadTable() {
         fail(`${where}: ${error instanceof Error ? error.message : String(error)}`);
       }
       photo.image = `downloaded_assets/photogallery_${gallery.suffix}/file_${photo.file}.jpg`;
-      photo.thumb = `thumbnails/photogallery_${gallery.suffix}/file_${photo.file}.webp`;
+      photo.thumbs = THUMB_SHORT_SIDES.map(
+        (side) => `thumbnails/photogallery_${gallery.suffix}/file_${photo.file}-${side}.avif`,
+      );
     }
   }
   const images = new Set(table.galleries.flatMap((g) => g.photos.map((p) => p.image)));
@@ -187,22 +193,26 @@ async function makePhoto(photo) {
   const jpeg = await sharp(data, raw)
     .jpeg({ quality: PHOTO_QUALITY, mozjpeg: true, chromaSubsampling: '4:2:0' })
     .toBuffer({ resolveWithObject: true });
-  const webp = await sharp(data, raw)
-    .resize({
-      width: THUMB_LONG_SIDE,
-      height: THUMB_LONG_SIDE,
-      fit: 'inside',
-      withoutEnlargement: true,
-    })
-    .webp({ quality: THUMB_QUALITY, effort: 6 })
-    .toBuffer();
+  const portrait = info.width <= info.height;
+  const thumbs = await Promise.all(
+    THUMB_SHORT_SIDES.map((side) =>
+      sharp(data, raw)
+        .resize({
+          ...(portrait ? { width: side } : { height: side }),
+          withoutEnlargement: true,
+        })
+        .avif({ quality: THUMB_QUALITY, effort: 4 })
+        .toBuffer(),
+    ),
+  );
 
   fs.writeFileSync(path.join(PUBLIC, photo.image), jpeg.data);
-  fs.writeFileSync(path.join(PUBLIC, photo.thumb), webp);
+  thumbs.forEach((thumb, i) => fs.writeFileSync(path.join(PUBLIC, photo.thumbs[i]), thumb));
   photo.width = jpeg.info.width;
   photo.height = jpeg.info.height;
   photo.photoBytes = jpeg.data.length;
-  photo.thumbBytes = webp.length;
+  // The large thumbnail is the one a phone's grid loads.
+  photo.thumbBytes = thumbs[thumbs.length - 1].length;
 }
 
 async function runAll(items, worker) {
@@ -217,7 +227,7 @@ async function runAll(items, worker) {
 function clearGalleryFolder(folder, keep) {
   fs.mkdirSync(folder, { recursive: true });
   for (const name of fs.readdirSync(folder)) {
-    if (/^file_\d{13}\.(jpg|webp)$/.test(name) && !keep.has(name))
+    if (/^file_\d{13}(-\d+)?\.(jpg|webp|avif)$/.test(name) && !keep.has(name))
       fs.rmSync(path.join(folder, name));
   }
 }
@@ -355,7 +365,7 @@ async function main() {
     );
     clearGalleryFolder(
       path.join(PUBLIC, 'thumbnails', `photogallery_${gallery.suffix}`),
-      new Set(names.map((n) => `${n}.webp`)),
+      new Set(names.flatMap((n) => THUMB_SHORT_SIDES.map((side) => `${n}-${side}.avif`))),
     );
   }
 
@@ -373,11 +383,11 @@ async function main() {
     photoBytes += p;
     thumbBytes += t;
     console.log(
-      `gallery ${i + 1} (${gallery.suffix}): ${gallery.photos.length} photos, ${p} bytes; thumbnails ${t} bytes`,
+      `gallery ${i + 1} (${gallery.suffix}): ${gallery.photos.length} photos, ${p} bytes; large thumbnails ${t} bytes`,
     );
   });
   console.log(
-    `total: ${all.length} photos, ${photoBytes} bytes of photos, ${thumbBytes} bytes of thumbnails`,
+    `total: ${all.length} photos, ${photoBytes} bytes of photos, ${thumbBytes} bytes of large thumbnails`,
   );
 }
 

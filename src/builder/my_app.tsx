@@ -9,6 +9,7 @@ import { RateApp } from '../builder_base/services/rate_app/rate_app';
 import { RateAppScope, setUpRateApp } from '../builder_base/services/rate_app/rate_app_check';
 import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_navigator_observer';
 import { NavigationController } from '../builder_base/services/navigation_controller';
+import { UpdateNotice } from '../builder_base/widgets/update_notice';
 import { platform } from '../platform/platform';
 import { Navigator, type NavigatorObserver, type Route } from '../toolkit/navigator';
 import { NavigatorView } from '../toolkit/navigator_view';
@@ -96,6 +97,7 @@ export function MyApp({
               </AgreementScope>
             </RateAppScope>
           </div>
+          <UpdateNotice />
         </AppModelScope>
       </ThemeProvider>
     </LocaleScope>

@@ -1,3 +1,4 @@
+import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import type { AppModel } from '../builder_base/models/app_model';
 import type { EcommerceApiConfig } from '../builder_base/services/app_language/app_language';
@@ -7,6 +8,7 @@ import { NavigationController } from '../builder_base/services/navigation_contro
 import { platform } from '../platform/platform';
 import { ContainerScope, Container } from '../toolkit/container';
 import { log, setLogOutput } from '../toolkit/log';
+import { RootBoundary } from '../builder_base/widgets/error_boundaries';
 import { buildAppModel } from './app_model_factory';
 import { crashReportOptions, setCrashReportScope } from './crash_reporting';
 import { MyApp } from './my_app';
@@ -44,10 +46,16 @@ export function mountApp(model: AppModel, element: HTMLElement): Root {
   startFirebase();
   const root = createRoot(element);
   const container = new Container<AppContainerValues>({ ecommerceApiConfig: null });
+  // StrictMode replays the mounting effects in development, so a view that cannot stand being
+  // mounted twice shows at once; it does nothing in the production build.
   root.render(
-    <ContainerScope container={container}>
-      <MyApp model={model} />
-    </ContainerScope>,
+    <StrictMode>
+      <RootBoundary>
+        <ContainerScope container={container}>
+          <MyApp model={model} />
+        </ContainerScope>
+      </RootBoundary>
+    </StrictMode>,
   );
   requestAnimationFrame(() => requestAnimationFrame(hideLaunchScreen));
   startFlurry(model).catch(() => {});

@@ -53,7 +53,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
   const assets: AssetStore = {
     readBytes: async (path) => new TextEncoder().encode(path),
     url: (path) => '/' + path,
-    thumbnailUrl: (path) => '/' + thumbnailPath(path),
+    thumbnailUrl: (path, shortSide) => '/' + thumbnailPath(path, shortSide),
     previewUrl: (path, width) => '/' + previewPath(path, width),
   };
   const device: DeviceInfo = {

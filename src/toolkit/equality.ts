@@ -1,12 +1,29 @@
 /**
+ * Binary payloads (encoded photos, PNG crops) are compared by identity: holding the same buffer
+ * is what "unchanged" means for them, and comparing megabytes byte by byte on every emit froze
+ * the screen. Two separate buffers with equal bytes count as different.
+ */
+function isBinary(value: object): boolean {
+  return (
+    ArrayBuffer.isView(value) ||
+    value instanceof ArrayBuffer ||
+    (typeof SharedArrayBuffer !== 'undefined' && value instanceof SharedArrayBuffer) ||
+    (typeof Blob !== 'undefined' && value instanceof Blob)
+  );
+}
+
+/**
  * Value equality for the app's immutable records and states: same prototype, same own keys,
  * equal values, recursively. Arrays compare element by element, Maps and Sets by content in
- * order. Functions and other objects without own data compare by identity.
+ * order. Binary payloads (typed arrays, buffers, blobs), functions and other objects without own
+ * data compare by identity.
  */
 export function deepEqual(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  // Identical ones were caught by Object.is above.
+  if (isBinary(a)) return false;
 
   if (Array.isArray(a)) {
     const other = b as unknown[];

@@ -104,3 +104,44 @@ describe('Navigator', () => {
     await expect(closed).resolves.toBeUndefined();
   });
 });
+
+describe('Route.startMove', () => {
+  it('starts one move at a time, and none from a covered route', async () => {
+    const { navigator } = setUp();
+    const home = navigator.currentRoute;
+    let finish!: () => void;
+    const first = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const second = vi.fn();
+    expect(home.startMove(first)).toBe(true);
+    // A second tap while the first move runs starts nothing.
+    expect(home.startMove(second)).toBe(false);
+    expect(home.isMoving).toBe(true);
+
+    void navigator.pushNamed('/about');
+    finish();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(home.isMoving).toBe(false);
+    // Covered by the page it opened: a tap on its closing drawer, say, starts nothing either.
+    expect(home.startMove(second)).toBe(false);
+    navigator.pop();
+    expect(home.startMove(second)).toBe(true);
+    expect(first).toHaveBeenCalledOnce();
+    expect(second).toHaveBeenCalledOnce();
+  });
+
+  it('takes moves again after one that failed', async () => {
+    const { navigator } = setUp();
+    const home = navigator.currentRoute;
+    expect(home.startMove(() => Promise.reject(new Error('no')))).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(home.startMove(() => {})).toBe(true);
+    await Promise.resolve();
+    expect(() =>
+      home.startMove(() => {
+        throw new Error('at once');
+      }),
+    ).toThrow('at once');
+    expect(home.isMoving).toBe(false);
+  });
+});

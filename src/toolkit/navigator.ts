@@ -37,6 +37,8 @@ export class Route<T = unknown> {
   private _resolve!: (value: T | undefined) => void;
   private readonly _localEntries: { onRemove: () => void }[] = [];
   private _onLocalChange: () => void = () => {};
+  private _isCurrent: () => boolean = () => false;
+  private _moving = false;
 
   constructor(options: RouteOptions) {
     this.name = options.name;
@@ -75,6 +77,33 @@ export class Route<T = unknown> {
     };
   }
 
+  /** Whether a move started from this route (`startMove`) is still under way. */
+  get isMoving(): boolean {
+    return this._moving;
+  }
+
+  /**
+   * Starts `move` (a navigation away from this route) unless one started here is still under way
+   * or the route is no longer on top: a second tap on a card, a row, a tile or a closing drawer's
+   * entry while the first one's move runs, or after it has covered the route, starts nothing.
+   * The route takes moves again once `move` has settled and it is on top. Answers whether `move`
+   * was started.
+   */
+  startMove(move: () => unknown): boolean {
+    if (this._moving || !this._isCurrent()) return false;
+    this._moving = true;
+    const release = () => {
+      this._moving = false;
+    };
+    try {
+      void Promise.resolve(move()).then(release, release);
+    } catch (error) {
+      release();
+      throw error;
+    }
+    return true;
+  }
+
   /** @internal used by the navigator. */
   _popLocalEntry(): boolean {
     const entry = this._localEntries.pop();
@@ -85,8 +114,9 @@ export class Route<T = unknown> {
   }
 
   /** @internal used by the navigator. */
-  _attach(onLocalChange: () => void): void {
+  _attach(onLocalChange: () => void, isCurrent: () => boolean): void {
     this._onLocalChange = onLocalChange;
+    this._isCurrent = isCurrent;
   }
 
   /** @internal used by the navigator. */
@@ -156,7 +186,10 @@ export class Navigator {
   push<T = unknown>(route: Route<T> | RouteOptions): Promise<T | undefined> {
     const entry = (route instanceof Route ? route : new Route<T>(route)) as Route<T>;
     const previous = this._routes[this._routes.length - 1];
-    entry._attach(() => this._changed());
+    entry._attach(
+      () => this._changed(),
+      () => this.currentRoute === entry,
+    );
     this._routes = [...this._routes, entry as Route];
     this._changed();
     for (const observer of this._observers) observer.didPush?.(entry as Route, previous);

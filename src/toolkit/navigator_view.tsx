@@ -1,4 +1,13 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { Navigator, Route } from './navigator';
 
 const NavigatorContext = createContext<Navigator | null>(null);
@@ -36,6 +45,15 @@ export function useIsCurrentRoute(): boolean {
   return routes[routes.length - 1] === route;
 }
 
+/**
+ * Starts a move (a navigation) from the calling view's route, unless one started there is still
+ * under way (`Route.startMove`).
+ */
+export function useStartMove(): (move: () => unknown) => void {
+  const route = useRoute();
+  return useCallback((move: () => unknown) => void route.startMove(move), [route]);
+}
+
 /** Whether the calling view's route has a route below it. */
 export function useCanPop(): boolean {
   const navigator = useNavigator();
@@ -44,13 +62,74 @@ export function useCanPop(): boolean {
   return routes.indexOf(route) > 0;
 }
 
+/** How long a pushed page slides in. */
+export const pageEnterMilliseconds = 300;
+
 const pageStyle = (visible: boolean, animate: boolean): React.CSSProperties => ({
   position: 'absolute',
   inset: 0,
   overflow: 'hidden',
   visibility: visible ? 'visible' : 'hidden',
-  animation: animate ? 'lumivane-page-in 300ms cubic-bezier(0.4, 0, 0.2, 1)' : undefined,
+  animation: animate
+    ? `lumivane-page-in ${pageEnterMilliseconds}ms cubic-bezier(0.4, 0, 0.2, 1)`
+    : undefined,
 });
+
+/**
+ * One page of the stack. While it slides in it takes no touches: a quick second tap meant for
+ * the page below must not land on whatever of the new page lies under the finger. Input goes to
+ * the page once it is on screen.
+ */
+function PageFrame({
+  route,
+  index,
+  top,
+}: {
+  route: Route;
+  index: number;
+  top: boolean;
+}): ReactNode {
+  const animate = index > 0;
+  const [entering, setEntering] = useState(animate);
+  const frame = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!entering) return;
+    // The slide's own end (or its cancellation); a page that does not slide is on screen now.
+    const slide = frame.current
+      ?.getAnimations?.()
+      .find((animation) => (animation as CSSAnimation).animationName === 'lumivane-page-in');
+    if (!slide) {
+      setEntering(false);
+      return;
+    }
+    let live = true;
+    const done = () => {
+      if (live) setEntering(false);
+    };
+    slide.finished.then(done, done);
+    return () => {
+      live = false;
+    };
+  }, [entering]);
+  return (
+    <div
+      ref={frame}
+      data-route={route.name ?? 'unnamed'}
+      data-entering={entering ? '' : undefined}
+      style={pageStyle(top, animate)}
+      inert={!top}
+      aria-hidden={!top}
+    >
+      {route.build(route)}
+      {entering && (
+        <div
+          data-touch-shield=""
+          style={{ position: 'absolute', inset: 0, zIndex: 2147483647, touchAction: 'none' }}
+        />
+      )}
+    </div>
+  );
+}
 
 /**
  * Draws the navigator's routes: every page stays mounted, only the topmost page and the dialogs
@@ -68,14 +147,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
       {routes.map((route, index) => (
         <RouteContext.Provider key={route.id} value={route}>
           {route.isPageRoute ? (
-            <div
-              data-route={route.name ?? 'unnamed'}
-              style={pageStyle(index === topPage, index > 0)}
-              inert={index !== topPage}
-              aria-hidden={index !== topPage}
-            >
-              {route.build(route)}
-            </div>
+            <PageFrame route={route} index={index} top={index === topPage} />
           ) : (
             route.build(route)
           )}

@@ -24,18 +24,24 @@ describe('launchWebAddress', () => {
       fails: false,
     },
     { url: 'https://example.com/dev', canOpen: false, launched: [], fails: true },
+    // The device could open it, but the launch was refused (a blocked pop-up).
+    { url: 'https://example.com/dev', canOpen: true, takes: false, launched: [], fails: true },
     // Only web addresses are handed on, whatever the device could open.
     { url: 'intent://scan/#Intent;scheme=zxing;end', canOpen: true, launched: [], fails: true },
     { url: 'javascript:alert(1)', canOpen: true, launched: [], fails: true },
     { url: 'not an address', canOpen: true, launched: [], fails: true },
-  ])('$url with canOpen=$canOpen', async ({ url, canOpen, launched, fails }) => {
-    const launcher = new FakeUrlLauncher();
-    launcher.canOpen = canOpen;
-    const outcome = launchWebAddress(url, launcher);
-    if (fails) await expect(outcome).rejects.toThrow(new Error(`Could not launch ${url}`));
-    else await expect(outcome).resolves.toBeUndefined();
-    expect(launcher.launched).toEqual(launched);
-  });
+  ])(
+    '$url with canOpen=$canOpen takes=$takes',
+    async ({ url, canOpen, takes, launched, fails }) => {
+      const launcher = new FakeUrlLauncher();
+      launcher.canOpen = canOpen;
+      launcher.takes = takes ?? true;
+      const outcome = launchWebAddress(url, launcher);
+      if (fails) await expect(outcome).rejects.toThrow(new Error(`Could not launch ${url}`));
+      else await expect(outcome).resolves.toBeUndefined();
+      expect(launcher.launched).toEqual(launched);
+    },
+  );
 });
 
 describe('about screen', () => {
@@ -93,11 +99,23 @@ describe('about screen', () => {
     expect(reported).toEqual([new Error(`Could not launch ${developerPage}`)]);
     expect(fake.urlLauncher.launched).toEqual([]);
     expect(screen.getByRole('region', { name: 'About page' })).toBeVisible();
+    expect(screen.getByRole('alert')).toHaveTextContent('Could not open the page.');
     // The button stays usable: a second press asks again.
     await act(async () => {
       fireEvent.click(button);
     });
     expect(reported).toHaveLength(2);
     expect(fake.urlLauncher.asked).toEqual([developerPage, developerPage]);
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+  });
+
+  it('tells the user when the launch itself was refused', async () => {
+    fake.urlLauncher.takes = false;
+    const about = await openAbout();
+    await act(async () => {
+      fireEvent.click(about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
+    });
+    expect(reported).toEqual([new Error(`Could not launch ${developerPage}`)]);
+    expect(screen.getByRole('alert')).toHaveTextContent('Could not open the page.');
   });
 });

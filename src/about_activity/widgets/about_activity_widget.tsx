@@ -1,5 +1,6 @@
 import Button from '@mui/material/Button';
-import type { ReactNode } from 'react';
+import Snackbar from '@mui/material/Snackbar';
+import { useState, type ReactNode } from 'react';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
 import type { AppTheme } from '../../builder_base/models/app_theme';
 import { useAppModel } from '../../builder_base/models/app_model_scope';
@@ -25,7 +26,15 @@ function Flexible({ flex }: { flex: number }): ReactNode {
  * The page's content: version, names, the developer-page and picture-credits buttons, spread
  * over the height.
  */
-function TopArea({ model, theme }: { model: AboutModel; theme: AppTheme }): ReactNode {
+function TopArea({
+  model,
+  theme,
+  onLaunchFailed,
+}: {
+  model: AboutModel;
+  theme: AppTheme;
+  onLaunchFailed: () => void;
+}): ReactNode {
   const appModel = useAppModel();
   const navigator = useNavigator();
   const text = theme.textTheme;
@@ -63,8 +72,13 @@ function TopArea({ model, theme }: { model: AboutModel; theme: AppTheme }): Reac
       <Gap height={8} />
       <Button
         onClick={() => {
-          // Nothing is shown when the page cannot be opened; the failure goes to the crash reports.
-          launchWebAddress(model.developerPageUrl, platform().urlLauncher).catch(raiseUncaught);
+          // The user learns that nothing opened; the failure also goes to the crash reports.
+          launchWebAddress(model.developerPageUrl, platform().urlLauncher).catch(
+            (error: unknown) => {
+              onLaunchFailed();
+              raiseUncaught(error);
+            },
+          );
         }}
         sx={{
           ...textStyleCss(text.labelLarge),
@@ -106,13 +120,28 @@ function TopArea({ model, theme }: { model: AboutModel; theme: AppTheme }): Reac
 export function AboutActivityWidget({ model }: { model: AboutModel }): ReactNode {
   const appModel = useAppModel();
   const theme = model.theme ?? appModel.globalTheme;
+  // Counts the failures, so that each one shows its snack bar afresh.
+  const [launchFailures, setLaunchFailures] = useState(0);
   return (
     <BaseActivityWidget model={model}>
       <div style={{ position: 'absolute', inset: 0, backgroundColor: 'transparent' }}>
         <ScrollbarView thumbColor={androidThumbColor(theme.brightness)}>
-          <TopArea model={model} theme={theme} />
+          <TopArea
+            model={model}
+            theme={theme}
+            onLaunchFailed={() => setLaunchFailures((count) => count + 1)}
+          />
         </ScrollbarView>
       </div>
+      <Snackbar
+        key={launchFailures}
+        open={launchFailures > 0}
+        autoHideDuration={4000}
+        onClose={(_, reason) => {
+          if (reason !== 'clickaway') setLaunchFailures(0);
+        }}
+        message="Could not open the page."
+      />
     </BaseActivityWidget>
   );
 }

@@ -97,7 +97,7 @@ describe('picture credits screen', () => {
     expect(first.getByText(`From the Debian package ${expected.package}`)).toBeInTheDocument();
     expect(first.getByRole('presentation', { hidden: true })).toHaveAttribute(
       'src',
-      expect.stringMatching(/^\/?thumbnails\/photogallery_\w+\/file_\d{13}\.webp$/),
+      expect.stringMatching(/^\/?thumbnails\/photogallery_\w+\/file_\d{13}-384\.avif$/),
     );
   });
 

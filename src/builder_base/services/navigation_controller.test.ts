@@ -124,6 +124,75 @@ describe('NavigationController.navigate', () => {
     expect(move).toHaveBeenCalledOnce();
   });
 
+  it('reports a failing move once with its hint and never runs it again', async () => {
+    const { controller, reports, events } = setUp();
+    const log: string[] = [];
+    controller.listeners.push(listener(log, 'a'));
+    const failure = new Error('push broke');
+    const move = vi.fn(() => {
+      throw failure;
+    });
+    // The navigation settles: nothing escapes as an unhandled rejection.
+    await expect(controller.navigate(gallery, move)).resolves.toBeUndefined();
+    expect(move).toHaveBeenCalledOnce();
+    expect(log).toEqual(['a.handle', 'a.onNavigated']);
+    expect(events).toEqual(['v3-navigation {"to":"GalleryModel"}']);
+    expect(reports).toEqual([
+      { error: failure, hint: { exception: 'Error when navigating to gallery_activity' } },
+    ]);
+  });
+
+  it('reports a move that fails after a listener took it over, once', async () => {
+    const { controller, reports } = setUp();
+    let held: (() => Promise<void>) | undefined;
+    controller.listeners.push({
+      handleNavigation: async (_model, proceed) => {
+        held = proceed;
+        return true;
+      },
+      onNavigated: () => {},
+    });
+    const move = vi.fn(() => Promise.reject(new Error('late push broke')));
+    await controller.navigate(gallery, move);
+    await expect(held!()).resolves.toBeUndefined();
+    await held!();
+    expect(move).toHaveBeenCalledOnce();
+    expect(reports).toHaveLength(1);
+  });
+
+  it.each([
+    ['the earlier listener runs it later', true],
+    ['the earlier listener ran it at once', false],
+  ])(
+    'moves once when a later listener fails after an earlier one took the move over (%s)',
+    async (_name, later) => {
+      const { controller, reports, events } = setUp();
+      let held: (() => Promise<void>) | undefined;
+      controller.listeners.push(
+        {
+          handleNavigation: async (_model, proceed) => {
+            held = proceed;
+            if (!later) await proceed();
+            return true;
+          },
+          onNavigated: () => {},
+        },
+        {
+          handleNavigation: async () => {
+            throw new Error('later listener broke');
+          },
+          onNavigated: () => {},
+        },
+      );
+      const move = vi.fn();
+      await controller.navigate(gallery, move);
+      await held!();
+      expect(move).toHaveBeenCalledOnce();
+      expect(events).toHaveLength(1);
+      expect(reports).toHaveLength(1);
+    },
+  );
+
   it('names the crash-report kind of every model type', () => {
     expect([gallery, dashboard, about].map(navigationKind)).toEqual([
       'gallery_activity',

@@ -43,15 +43,28 @@ export class NavigationController {
   constructor(private readonly deps: NavigationControllerDependencies) {}
 
   async navigate(model: BaseActivityModel, doNavigate: () => void | Promise<void>): Promise<void> {
+    const report = (error: unknown) =>
+      this.deps
+        .reportError(error, { exception: `Error when navigating to ${navigationKind(model)}` })
+        .catch(() => {});
+    // A navigation moves at most once: a listener that took it over may still run `proceed`
+    // after a later listener failed, and a move that failed is reported, not tried again.
+    let started = false;
     const proceed = async () => {
-      this.deps.logEvent('v3-navigation', { to: model.typeName });
-      for (const listener of this.listeners) listener.onNavigated(model);
-      await doNavigate();
+      if (started) return;
+      started = true;
+      try {
+        this.deps.logEvent('v3-navigation', { to: model.typeName });
+        for (const listener of this.listeners) listener.onNavigated(model);
+        await doNavigate();
+      } catch (error) {
+        await report(error);
+      }
     };
+    let takenOver = false;
     try {
       const listeners = this.listeners;
       const count = listeners.length;
-      let takenOver = false;
       for (let i = 0; i < count; i++) {
         const answer = await listeners[i].handleNavigation(model, proceed);
         // A listener appended while the others are being asked spoils the walk.
@@ -59,13 +72,11 @@ export class NavigationController {
           throw new Error('Navigation listeners changed during navigation');
         takenOver = answer || takenOver;
       }
-      if (!takenOver) await proceed();
     } catch (error) {
-      await this.deps
-        .reportError(error, { exception: `Error when navigating to ${navigationKind(model)}` })
-        .catch(() => {});
-      await proceed();
+      await report(error);
     }
+    // A failing listener never blocks the user; one that took the move over runs it itself.
+    if (!takenOver) await proceed();
   }
 
   /** Navigates to `model`'s activity by pushing its named route on `navigator`. */

@@ -85,7 +85,11 @@ describe('GalleryActivityWidget', () => {
     ]);
 
     const image = tiles[1].querySelector('img')!;
-    expect(image).toHaveAttribute('src', '/thumbnails/photogallery_x/file_0000000000002.webp');
+    expect(image).toHaveAttribute('src', '/thumbnails/photogallery_x/file_0000000000002-384.avif');
+    expect(image).toHaveAttribute(
+      'srcset',
+      '/thumbnails/photogallery_x/file_0000000000002-384.avif 384w, /thumbnails/photogallery_x/file_0000000000002-768.avif 768w',
+    );
     expect(image).toHaveAttribute('loading', 'lazy');
     expect(image).toHaveAttribute('decoding', 'async');
     expect(image.style.objectFit).toBe('cover');
@@ -123,6 +127,20 @@ describe('GalleryActivityWidget', () => {
     // Covered now: the viewer holds the hero names.
     const hero = document.querySelector<HTMLElement>('[data-hero-tag="1"]')!;
     expect(hero.style.viewTransitionName).toBe('');
+  });
+
+  it('opens one viewer for a quick second tap, on the same tile or another', async () => {
+    const navigate = vi.spyOn(NavigationController.instance, 'navigate');
+    const { navigator } = await openGallery(galleryOf(photos));
+    await settle();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Title 2' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Title 2' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Title 3' }));
+    });
+    await settle();
+    expect(navigate).toHaveBeenCalledOnce();
+    expect(navigator.routes).toHaveLength(3);
   });
 
   it('shows the failure panel for an empty gallery; "Try again" loads again', async () => {
@@ -188,8 +206,7 @@ describe('GalleryActivityWidget', () => {
 
     services.dns.answer([ipv4(1, 2, 3, 4)]);
     await act(() => services.connectivity.report('wifi'));
-    // The snack bar's code loads when it is first shown.
-    expect(await screen.findByText('Network connection restored')).toBeInTheDocument();
+    expect(screen.getByText('Network connection restored')).toBeInTheDocument();
 
     jumps.mockClear();
     await act(async () => {
@@ -200,6 +217,46 @@ describe('GalleryActivityWidget', () => {
     expect(screen.getAllByRole('button', { name: /^Title/ })).toHaveLength(3);
   });
 
+  it.each([
+    ['a pull-to-refresh', async (cubit: GalleryCubit) => cubit.refreshPage()],
+    [
+      'REFRESH after the network came back',
+      async (cubit: GalleryCubit) => {
+        const fetch = vi.spyOn(GalleryPhotosListRepository.prototype, 'fetchPhotos');
+        fetch.mockRejectedValueOnce(new SocketError('offline'));
+        await cubit.refreshPage();
+        services.dns.answer([ipv4(1, 2, 3, 4)]);
+        await services.connectivity.report('wifi');
+        fireEvent.click(screen.getByRole('button', { name: 'REFRESH' }));
+      },
+    ],
+  ])('retries the thumbnails that failed on %s, and only those', async (_name, refresh) => {
+    const holders = watchHolders();
+    await openGallery(galleryOf(photos));
+    await settle();
+    const tiles = () => screen.getAllByRole('button', { name: /^Title \d$/ });
+    const loaded = tiles()[0].querySelector('img')!;
+    fireEvent.load(loaded);
+    fireEvent.error(tiles()[1].querySelector('img')!);
+    expect(
+      within(tiles()[1]).getByRole('img', { name: 'Picture could not be loaded' }),
+    ).toBeVisible();
+
+    await act(async () => {
+      await refresh(holders.live());
+    });
+    await settle();
+    const retried = tiles()[1].querySelector('img');
+    expect(retried).not.toBeNull();
+    expect(
+      within(tiles()[1]).queryByRole('img', { name: 'Picture could not be loaded' }),
+    ).toBeNull();
+    fireEvent.load(retried!);
+    expect(retried!.style.opacity).toBe('1');
+    // The tile that had loaded keeps its picture element.
+    expect(tiles()[0].querySelector('img')).toBe(loaded);
+  });
+
   it('hides the restored-network snack bar after 20 seconds', async () => {
     const fetch = vi.spyOn(GalleryPhotosListRepository.prototype, 'fetchPhotos');
     const holders = watchHolders();
@@ -208,8 +265,6 @@ describe('GalleryActivityWidget', () => {
     fetch.mockRejectedValueOnce(new SocketError('offline'));
     const cubit = holders.live();
     await act(() => cubit.refreshPage());
-    // The snack bar's code is at hand before the clock is faked.
-    await import('./connection_restored_snack_bar');
     vi.useFakeTimers();
     try {
       services.dns.answer([ipv4(1, 2, 3, 4)]);

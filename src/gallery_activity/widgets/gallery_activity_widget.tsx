@@ -1,24 +1,17 @@
+import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import {
-  createContext,
-  lazy,
-  Suspense,
-  useContext,
-  useEffect,
-  useMemo,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import Snackbar from '@mui/material/Snackbar';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
 import {
   AlertPanel,
   ContentFailureDialog,
 } from '../../builder_base/widgets/content_failure_dialog';
-import { GalleryView } from '../../gallery_utilities/widgets/gallery_view';
+import { GalleryView, TileReveal } from '../../gallery_utilities/widgets/gallery_view';
 import { useDisplayMetrics } from '../../toolkit/display_metrics';
 import { debugPrint, log } from '../../toolkit/log';
 import { ScrollController } from '../../toolkit/scroll_controller';
+import { useOwnedStateHolder } from '../../toolkit/use_owned_state_holder';
 import { useStateHolder, useStateListener } from '../../toolkit/use_state_holder';
 import { GalleryCubit } from '../models/gallery_cubit';
 import type { GalleryModel } from '../models/gallery_model';
@@ -37,8 +30,6 @@ import { GridPhotoItem } from './grid_photo_item';
 import { usePaginationTrigger } from './pagination_trigger';
 import { centeredFill } from '../../toolkit/layout_styles';
 
-const ConnectionRestoredSnackBar = lazy(() => import('./connection_restored_snack_bar'));
-
 const GalleryCubitContext = createContext<GalleryCubit | null>(null);
 
 /** The gallery state holder of the enclosing gallery screen. */
@@ -48,38 +39,13 @@ export function useGalleryCubit(): GalleryCubit {
   return cubit;
 }
 
-/**
- * Makes the screen's state holder when the screen is mounted and closes it when it goes away. The
- * holder is made on mounting rather than while drawing so that every holder made is closed
- * again, however often React mounts the screen (development mode mounts it twice).
- */
-class OwnedGalleryCubit {
-  private _cubit: GalleryCubit | null = null;
-
-  constructor(private readonly _create: () => GalleryCubit) {}
-
-  readonly subscribe = (onChange: () => void): (() => void) => {
-    const created = this._create();
-    this._cubit = created;
-    onChange();
-    return () => {
-      created.close();
-      if (this._cubit === created) this._cubit = null;
-    };
-  };
-
-  readonly current = (): GalleryCubit | null => this._cubit;
-}
-
 /** The screen's own state holder over a new repository on `model`'s photos; closed with it. */
-function useOwnGalleryCubit(model: GalleryModel): GalleryCubit | null {
+function useOwnGalleryCubit(model: GalleryModel): GalleryCubit {
   const contentSource = model.contentSource;
-  const owner = useMemo(
-    () =>
-      new OwnedGalleryCubit(() => new GalleryCubit(new GalleryPhotosListRepository(contentSource))),
-    [contentSource],
+  return useOwnedStateHolder(
+    () => new GalleryCubit(new GalleryPhotosListRepository(contentSource)),
+    contentSource,
   );
-  return useSyncExternalStore(owner.subscribe, owner.current, owner.current);
 }
 
 function Spinner(): ReactNode {
@@ -108,10 +74,15 @@ export function GalleryStateConsumer({
 }): ReactNode {
   const state = useStateHolder(cubit);
   const [restoredNotice, setRestoredNotice] = useState(0);
+  const [notOpenedNotice, setNotOpenedNotice] = useState(0);
+  const [reveal] = useState(() => new TileReveal(scrollController));
+  // Each refresh (pull-to-refresh, or REFRESH after the network came back) retries failed tiles.
+  const [refreshRound, setRefreshRound] = useState(0);
 
   useStateListener(cubit, (published) => {
     if (published instanceof GalleryRefreshLoading) {
       scrollController.jumpTo(0);
+      setRefreshRound((round) => round + 1);
     } else if (published instanceof GalleryConnectionRestored) {
       setRestoredNotice((count) => count + 1);
     }
@@ -122,12 +93,17 @@ export function GalleryStateConsumer({
       onRefresh={() => cubit.refreshPage()}
       scrollController={scrollController}
       itemCount={shown.photos.length}
+      reveal={reveal}
       itemBuilder={(index) => (
         <GridPhotoItem
           tileStyle={model.gridTileStyle}
           photos={shown.photos}
           index={index}
           model={model}
+          onNotOpened={() => setNotOpenedNotice((count) => count + 1)}
+          retryRound={refreshRound}
+          // The grid follows the viewer: the photo shown last flies back into a tile on screen.
+          onViewerClosed={(lastShown) => reveal.show(lastShown)}
         />
       )}
     />
@@ -158,19 +134,36 @@ export function GalleryStateConsumer({
   return (
     <>
       {body}
-      {restoredNotice > 0 && (
-        <Suspense fallback={null}>
-          <ConnectionRestoredSnackBar
-            key={restoredNotice}
-            open
-            onClose={() => setRestoredNotice(0)}
-            onRefresh={() => {
+      <Snackbar
+        key={restoredNotice}
+        open={restoredNotice > 0}
+        autoHideDuration={20_000}
+        onClose={(_, reason) => {
+          if (reason !== 'clickaway') setRestoredNotice(0);
+        }}
+        message="Network connection restored"
+        action={
+          <Button
+            color="secondary"
+            size="small"
+            onClick={() => {
               setRestoredNotice(0);
               void cubit.refreshPage();
             }}
-          />
-        </Suspense>
-      )}
+          >
+            REFRESH
+          </Button>
+        }
+      />
+      <Snackbar
+        key={`not-opened-${notOpenedNotice}`}
+        open={notOpenedNotice > 0}
+        autoHideDuration={4000}
+        onClose={(_, reason) => {
+          if (reason !== 'clickaway') setNotOpenedNotice(0);
+        }}
+        message="The photo could not be opened. Check your internet connection."
+      />
     </>
   );
 }
@@ -187,22 +180,18 @@ export function GalleryActivityWidget({ model }: { model: GalleryModel }): React
 
   usePaginationTrigger(scrollController, () => {
     log.developer('onPaginationTriggered');
-    void cubit?.loadNextPage();
+    void cubit.loadNextPage();
   });
   useEffect(() => () => scrollController.dispose(), [scrollController]);
   useEffect(() => {
-    void cubit?.loadFirstPage();
+    void cubit.loadFirstPage();
   }, [cubit, metrics]);
 
   return (
     <BaseActivityWidget model={model}>
-      {cubit ? (
-        <GalleryCubitContext.Provider value={cubit}>
-          <GalleryStateConsumer cubit={cubit} model={model} scrollController={scrollController} />
-        </GalleryCubitContext.Provider>
-      ) : (
-        <Spinner />
-      )}
+      <GalleryCubitContext.Provider value={cubit}>
+        <GalleryStateConsumer cubit={cubit} model={model} scrollController={scrollController} />
+      </GalleryCubitContext.Provider>
     </BaseActivityWidget>
   );
 }

@@ -3,7 +3,7 @@ import { NavigationController } from '../../builder_base/services/navigation_con
 import type { Photo } from '../../gallery_utilities/models/photo';
 import { ImageThumbnail } from '../../gallery_utilities/widgets/image_thumbnail';
 import { platform } from '../../platform/platform';
-import { useNavigator } from '../../toolkit/navigator_view';
+import { useNavigator, useStartMove } from '../../toolkit/navigator_view';
 import { GridTileStyle, type GalleryModel } from '../models/gallery_model';
 import { photoViewerRoute, pushWithHeroFlight } from './photo_viewer_route';
 
@@ -15,29 +15,50 @@ function requestPhoto(url: string): void {
 
 /**
  * One tile of the gallery grid. A tap is a navigation through the controller, whose listeners
- * may hold it back (an interstitial) before the photo viewer is pushed.
+ * may hold it back (an interstitial) before the photo viewer is pushed. When the viewer is left,
+ * `onViewerClosed` hears which photo it showed last, before the photo flies back.
  */
 export function GridPhotoItem({
   tileStyle,
   photos,
   index,
   model,
+  onNotOpened,
+  retryRound,
+  onViewerClosed,
 }: {
   tileStyle: GridTileStyle;
   photos: readonly Photo[];
   index: number;
   model: GalleryModel;
+  /** The viewer could not be opened (its code did not download). */
+  onNotOpened?: () => void;
+  /** Changes with each refresh of the grid: a thumbnail that failed tries again. */
+  retryRound?: number;
+  onViewerClosed?: (lastShown: number) => void;
 }): ReactNode {
   const navigator = useNavigator();
+  const startMove = useStartMove();
   const photo = photos[index];
   const open = () => {
     // The full photo is asked for on the tap, while the viewer's code may still be loading; the
     // viewer then finds it in the cache.
     requestPhoto(platform().assets.url(photo.image));
-    void NavigationController.instance.navigate(model, () => {
-      // The thumbnail flies into the viewer (a view transition around the push).
-      void pushWithHeroFlight(navigator, photoViewerRoute(model, photos, index));
-    });
+    startMove(() =>
+      NavigationController.instance.navigate(model, async () => {
+        let lastShown = index;
+        // The thumbnail flies into the viewer (a view transition around the push).
+        const viewer = await pushWithHeroFlight(
+          navigator,
+          photoViewerRoute(model, photos, index, (shown) => {
+            lastShown = shown;
+          }),
+          onNotOpened,
+        );
+        // Heard as soon as the viewer is off the stack, before the flight back takes its picture.
+        void viewer?.popped.then(() => onViewerClosed?.(lastShown));
+      }),
+    );
   };
   switch (tileStyle) {
     case GridTileStyle.imageOnly:
@@ -57,7 +78,7 @@ export function GridPhotoItem({
           }}
         >
           {/* Another photo at this position starts over with its own placeholder and fade. */}
-          <ImageThumbnail key={photo.image} index={index} photo={photo} />
+          <ImageThumbnail key={photo.image} index={index} photo={photo} retryRound={retryRound} />
         </button>
       );
   }

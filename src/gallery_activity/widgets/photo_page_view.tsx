@@ -170,10 +170,13 @@ export function PhotoPageView({
   photos,
   initialIndex,
   model,
+  onPageShown,
 }: {
   photos: readonly Photo[];
   initialIndex: number;
   model: GalleryModel;
+  /** Told of every photo that comes on screen, so the grid can follow. */
+  onPageShown?: (index: number) => void;
 }): ReactNode {
   const appModel = useAppModel();
   const navigator = useNavigator();
@@ -198,6 +201,9 @@ export function PhotoPageView({
     };
   });
   const [currentPage, setCurrentPage] = useState(initialIndex);
+  useEffect(() => {
+    onPageShown?.(currentPage);
+  }, [onPageShown, currentPage]);
   const [showControls, setShowControls] = useState(true);
   const [snack, setSnack] = useState<SnackMessage | null>(null);
   const snackKey = useRef(0);

@@ -1,7 +1,9 @@
-import { lazy as lazyComponent, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
+import { PartBoundary, RetryableLazy } from '../../builder_base/widgets/error_boundaries';
 import type { Photo } from '../../gallery_utilities/models/photo';
-import { platform } from '../../platform/platform';
-import type { Navigator, RouteOptions } from '../../toolkit/navigator';
+import { thumbnailSources } from '../../gallery_utilities/widgets/image_thumbnail';
+import { Route, type Navigator, type RouteOptions } from '../../toolkit/navigator';
+import { useNavigator } from '../../toolkit/navigator_view';
 import type { GalleryModel } from '../models/gallery_model';
 import { withHeroFlight } from './hero_flight';
 
@@ -21,9 +23,7 @@ function viewer(): Promise<ViewerModule> {
   );
   return viewerModule;
 }
-const PhotoPageView = lazyComponent(() =>
-  viewer().then((module) => ({ default: module.PhotoPageView })),
-);
+const lazyViewer = new RetryableLazy(() => viewer().then((module) => module.PhotoPageView));
 
 /** Starts loading the viewer's code, so that the first tap opens it without a wait. */
 export function preloadPhotoViewer(): Promise<unknown> {
@@ -46,7 +46,8 @@ function ViewerPlaceholder({
     <div style={{ position: 'absolute', inset: 0, background: '#000' }}>
       {photo && (
         <img
-          src={platform().assets.thumbnailUrl(photo.image)}
+          // The thumbnail the grid drew, where the screen is dense enough to need the large one.
+          {...thumbnailSources(photo.image, '100vw', 'contain')}
           alt={photo.title}
           style={{
             width: '100%',
@@ -60,45 +61,98 @@ function ViewerPlaceholder({
   );
 }
 
+type ViewerProps = {
+  photos: readonly Photo[];
+  initialIndex: number;
+  model: GalleryModel;
+  onPageShown?: (index: number) => void;
+};
+
+/** The viewer, or its placeholder while its code loads. */
+function ViewerContent(props: ViewerProps): ReactNode {
+  // Already loaded: drawn at once, so that a hero flight lands on the real viewer.
+  if (loadedViewer) return <loadedViewer.PhotoPageView {...props} />;
+  const PhotoPageView = lazyViewer.Component;
+  const { photos, initialIndex } = props;
+  return (
+    <Suspense fallback={<ViewerPlaceholder photo={photos[initialIndex]} index={initialIndex} />}>
+      <PhotoPageView {...props} />
+    </Suspense>
+  );
+}
+
+/** The viewer's page: a fault in it (its code not downloaded) offers back and a retry. */
+function ViewerPage({ route, ...props }: ViewerProps & { route: Route }): ReactNode {
+  const navigator = useNavigator();
+  return (
+    <>
+      <style>{heroRule}</style>
+      <div style={{ position: 'absolute', inset: 0, background: '#000' }}>
+        <PartBoundary
+          part="photo viewer"
+          title="The photo viewer could not be opened"
+          onBack={() => navigator.popRoute(route)}
+        >
+          <ViewerContent {...props} />
+        </PartBoundary>
+      </div>
+    </>
+  );
+}
+
 /**
  * The full-screen, unnamed page route of the photo viewer, opened on `photos[initialIndex]`.
- * It is not a dialog, so leaving it counts as a back-step of the gallery.
+ * It is not a dialog, so leaving it counts as a back-step of the gallery. `onPageShown` hears of
+ * every photo that comes on screen in it.
  */
 export function photoViewerRoute(
   model: GalleryModel,
   photos: readonly Photo[],
   initialIndex: number,
+  onPageShown?: (index: number) => void,
 ): RouteOptions {
   void preloadPhotoViewer();
   return {
     kind: 'page',
-    build: () => (
-      <>
-        <style>{heroRule}</style>
-        {loadedViewer ? (
-          // Already loaded: drawn at once, so that a hero flight lands on the real viewer.
-          <loadedViewer.PhotoPageView photos={photos} initialIndex={initialIndex} model={model} />
-        ) : (
-          <Suspense
-            fallback={<ViewerPlaceholder photo={photos[initialIndex]} index={initialIndex} />}
-          >
-            <PhotoPageView photos={photos} initialIndex={initialIndex} model={model} />
-          </Suspense>
-        )}
-      </>
+    build: (route) => (
+      <ViewerPage
+        route={route}
+        photos={photos}
+        initialIndex={initialIndex}
+        model={model}
+        onPageShown={onPageShown}
+      />
     ),
   };
 }
 
 /**
  * Pushes `route` with the hero flight: the element named `hero-<index>` on the current page
- * moves into the viewer's photo of that name. The viewer's code is loaded first.
+ * moves into the viewer's photo of that name. The viewer's code is loaded first; when it cannot
+ * be, nothing is pushed and `onNotOpened` runs (the caller tells the user). Answers the pushed
+ * route, or null when nothing was pushed: also when a back action (or any other move) while the
+ * code loaded or the flight waited took the asking page off the top, since the viewer must not
+ * appear over whatever is there now.
  */
-export function pushWithHeroFlight<T>(
+export function pushWithHeroFlight(
   navigator: Navigator,
   route: RouteOptions,
-): Promise<T | undefined> {
-  return new Promise<T | undefined>((resolve) => {
-    withHeroFlight(() => void navigator.push<T>(route).then(resolve), preloadPhotoViewer);
+  onNotOpened: () => void = () => {},
+): Promise<Route | null> {
+  const from = navigator.currentRoute;
+  return new Promise<Route | null>((resolve) => {
+    void withHeroFlight(() => {
+      if (navigator.currentRoute !== from) {
+        resolve(null);
+        return;
+      }
+      const entry = new Route(route);
+      void navigator.push(entry);
+      resolve(entry);
+    }, preloadPhotoViewer).then((pushed) => {
+      if (pushed) return;
+      onNotOpened();
+      resolve(null);
+    });
   });
 }

@@ -1,7 +1,9 @@
 import ErrorIcon from '@mui/icons-material/Error';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useState, type ReactNode } from 'react';
+import { thumbnailShortSides } from '../../platform/assets/definitions';
 import { platform } from '../../platform/platform';
+import { shippedPhotoSize } from '../../gallery_activity/widgets/photo_page_view_widgets/photo_sizes';
 import { useIsCurrentRoute } from '../../toolkit/navigator_view';
 import type { Photo } from '../models/photo';
 import { centeredFill } from '../../toolkit/layout_styles';
@@ -16,15 +18,72 @@ export function heroTransitionName(tag: string): string {
 
 type Status = 'loading' | 'loaded' | 'failed';
 
+/** The grid's tile width: two columns 4 pixels apart across the page. */
+export const gridTileWidth = 'calc((100vw - 4px) / 2)';
+
+/**
+ * The image attributes that let the browser pick the thumbnail whose short side covers a box of
+ * `boxWidth` CSS pixels at the screen's density, cover-scaled (the grid's tiles) or contained
+ * (`fit: 'contain'`, a full-screen placeholder), so the picture is never upscaled where a larger
+ * one exists.
+ */
+export function thumbnailSources(
+  image: string,
+  boxWidth: string,
+  fit: 'cover' | 'contain' = 'cover',
+): { src: string; srcSet: string; sizes: string } {
+  const assets = platform().assets;
+  // A photo of unknown size (none ships) counts as square.
+  const size = shippedPhotoSize(image);
+  const width = size?.width ?? 1;
+  const height = size?.height ?? 1;
+  const short = Math.min(width, height);
+  // A cover-scaled landscape picture is drawn wider than its box by its aspect ratio.
+  const aspect = width / height;
+  const drawnWidth =
+    fit === 'cover' && aspect > 1 ? `${boxWidth} * ${aspect.toFixed(4)}` : boxWidth;
+  return {
+    src: assets.thumbnailUrl(image),
+    srcSet: thumbnailShortSides
+      .map((side) => {
+        // Thumbnails are never larger than their photo.
+        const thumbWidth = size ? Math.round((width * Math.min(side, short)) / short) : side;
+        return `${assets.thumbnailUrl(image, side)} ${thumbWidth}w`;
+      })
+      .join(', '),
+    sizes: `calc(${drawnWidth})`,
+  };
+}
+
 /**
  * A grid thumbnail: the photo's small picture, cover-scaled and centred, fading in over its
  * progress placeholder; the error icon when it cannot be decoded. It is the hero of tag `index`.
  * Only the topmost page names its heroes: a covered gallery keeps its tiles mounted, and a name
  * may occur once per document, so the viewer above holds the name while it is open.
  */
-export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }): ReactNode {
+export function ImageThumbnail({
+  index,
+  photo,
+  retryRound = 0,
+}: {
+  index: number;
+  photo: Photo;
+  /** A new value asks a thumbnail that failed to load to try again (a refresh of the grid). */
+  retryRound?: number;
+}): ReactNode {
   const [status, setStatus] = useState<Status>('loading');
   const [placeholderGone, setPlaceholderGone] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const [seenRound, setSeenRound] = useState(retryRound);
+  if (seenRound !== retryRound) {
+    setSeenRound(retryRound);
+    if (status === 'failed') {
+      // A new image element, so that the browser asks for the picture again.
+      setAttempt((count) => count + 1);
+      setStatus('loading');
+      setPlaceholderGone(false);
+    }
+  }
   const isCurrent = useIsCurrentRoute();
   const heroTag = String(index);
 
@@ -62,7 +121,8 @@ export function ImageThumbnail({ index, photo }: { index: number; photo: Photo }
             </div>
           )}
           <img
-            src={platform().assets.thumbnailUrl(photo.image)}
+            key={attempt}
+            {...thumbnailSources(photo.image, gridTileWidth)}
             alt=""
             loading="lazy"
             decoding="async"

@@ -1,4 +1,10 @@
-import { AssetNetworkError, previewPath, thumbnailPath, type AssetStore } from './definitions';
+import {
+  AssetNetworkError,
+  previewPath,
+  thumbnailPath,
+  type AssetStore,
+  type ThumbnailShortSide,
+} from './definitions';
 
 /**
  * How long an asset read may take before it counts as a failed download. A photo is at most a
@@ -45,8 +51,8 @@ export class WebAssetStore implements AssetStore {
     return this.baseUrl + encodeURI(assetPath);
   }
 
-  thumbnailUrl(assetPath: string): string {
-    return this.url(thumbnailPath(assetPath));
+  thumbnailUrl(assetPath: string, shortSide?: ThumbnailShortSide): string {
+    return this.url(thumbnailPath(assetPath, shortSide));
   }
 
   previewUrl(assetPath: string, width: number): string {

@@ -1,3 +1,4 @@
+import { querySwitch } from '../query_switch';
 import type { ConnectionType, Connectivity, ConnectivityListener } from './definitions';
 
 /** The Network Information API's connection, where the browser has it (Chrome on Android). */
@@ -48,8 +49,7 @@ export class WebConnectivity implements Connectivity {
     query: URLSearchParams = new URLSearchParams(location.search),
     private readonly target: Window = window,
   ) {
-    const asked = query.get('connection') as ConnectionType | null;
-    this._pretended = asked && connectionTypes.includes(asked) ? asked : undefined;
+    this._pretended = querySwitch(query, 'connection', connectionTypes);
   }
 
   private get _connection(): NetworkInformationLike | undefined {

@@ -10,16 +10,20 @@ import {
   globalHandlersIntegration,
   httpContextIntegration,
   linkedErrorsIntegration,
+  makeBrowserOfflineTransport,
   makeFetchTransport,
   setTag,
   setUser,
 } from '@sentry/browser';
 import type { CrashHint, CrashReportOptions, CrashReports } from './definitions';
+import { scrubbed } from './scrub';
 
 /**
  * The real Sentry browser SDK; its own handlers catch uncaught errors and rejections. The client
  * is assembled from the integrations the app uses instead of `init`'s full default set, which
- * keeps tracing and session code out of the first-load bundle.
+ * keeps tracing and session code out of the first-load bundle. Reports made without a network
+ * are kept (the SDK's offline transport, in IndexedDB) and sent once it is back. Every report and
+ * breadcrumb is scrubbed first: no query strings, no binary data, no long texts.
  */
 export class SentryCrashReports implements CrashReports {
   async start(options: CrashReportOptions, appRunner: () => void | Promise<void>): Promise<void> {
@@ -27,7 +31,7 @@ export class SentryCrashReports implements CrashReports {
       dsn: options.dsn,
       release: options.release,
       sampleRate: options.sampleRate,
-      transport: makeFetchTransport,
+      transport: makeBrowserOfflineTransport(makeFetchTransport),
       stackParser: defaultStackParser,
       integrations: [
         breadcrumbsIntegration(),
@@ -39,8 +43,9 @@ export class SentryCrashReports implements CrashReports {
       ],
       beforeSend: (event, hint) => {
         const data = hint?.data as CrashHint | undefined;
-        return options.beforeSend(event as never, data) as never;
+        return scrubbed(options.beforeSend(event as never, data)) as never;
       },
+      beforeBreadcrumb: (breadcrumb) => scrubbed(breadcrumb),
     });
     getCurrentScope().setClient(client);
     client.init();

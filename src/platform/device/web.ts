@@ -1,12 +1,17 @@
+import { querySwitch } from '../query_switch';
 import { parseLocaleTag, type DeviceInfo, type PlatformLocale } from './definitions';
 
 /** The browser's view of the device; `?sdk=N` pretends another Android level (demos, tests). */
 export class WebDeviceInfo implements DeviceInfo {
-  constructor(private readonly query: URLSearchParams = new URLSearchParams(location.search)) {}
+  private readonly _pretendedSdk: number | undefined;
+
+  constructor(query: URLSearchParams = new URLSearchParams(location.search)) {
+    const sdk = querySwitch(query, 'sdk', (value) => /^[1-9]\d{0,2}$/.test(value));
+    this._pretendedSdk = sdk === undefined ? undefined : Number(sdk);
+  }
 
   async androidSdkLevel(): Promise<number> {
-    const pretended = Number(this.query.get('sdk'));
-    return Number.isInteger(pretended) && pretended > 0 ? pretended : 34;
+    return this._pretendedSdk ?? 34;
   }
 
   preferredLocales(): readonly PlatformLocale[] {

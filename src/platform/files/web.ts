@@ -1,4 +1,5 @@
 import { filesStoreName, inStore } from '../indexed_db';
+import { querySwitch } from '../query_switch';
 import type { TemporaryFiles } from './definitions';
 
 /** Where the browser keeps the app's temporary files: keys of the IndexedDB "files" store. */
@@ -9,16 +10,19 @@ export const webTemporaryDirectory = '/tmp';
  * directory, `?files=readonly` that writing fails (demos of the error paths).
  */
 export class WebTemporaryFiles implements TemporaryFiles {
-  constructor(private readonly query: URLSearchParams = new URLSearchParams(location.search)) {}
+  private readonly _mode: 'missing' | 'readonly' | undefined;
+
+  constructor(query: URLSearchParams = new URLSearchParams(location.search)) {
+    this._mode = querySwitch(query, 'files', ['missing', 'readonly']);
+  }
 
   async directoryPath(): Promise<string> {
-    if (this.query.get('files') === 'missing')
-      throw new Error('No temporary directory is available');
+    if (this._mode === 'missing') throw new Error('No temporary directory is available');
     return webTemporaryDirectory;
   }
 
   async write(path: string, bytes: Uint8Array): Promise<void> {
-    if (this.query.get('files') === 'readonly')
+    if (this._mode === 'readonly')
       throw new Error(`${path} could not be written: storage is read-only`);
     // A copy, so that the caller may reuse its buffer and the stored file never changes under us.
     await inStore(filesStoreName, 'readwrite', (store) => store.put(bytes.slice(), path));

@@ -1,5 +1,6 @@
 import { offerDownload } from '../download';
 import type { TemporaryFiles } from '../files/definitions';
+import { querySwitch } from '../query_switch';
 import type { SharedFile, ShareSheet } from './definitions';
 
 function fileName(path: string): string {
@@ -13,12 +14,16 @@ function fileName(path: string): string {
 export class WebShareSheet implements ShareSheet {
   constructor(
     private readonly files: TemporaryFiles,
-    private readonly query: URLSearchParams = new URLSearchParams(location.search),
+    query: URLSearchParams = new URLSearchParams(location.search),
     private readonly browser: Navigator = navigator,
-  ) {}
+  ) {
+    this._fails = querySwitch(query, 'share', ['fail']) === 'fail';
+  }
+
+  private readonly _fails: boolean;
 
   async shareFiles(shared: readonly SharedFile[]): Promise<void> {
-    if (this.query.get('share') === 'fail') throw new Error('The share sheet is not available');
+    if (this._fails) throw new Error('The share sheet is not available');
     const files = await Promise.all(
       shared.map(async ({ path, mimeType }) => {
         const bytes = await this.files.read(path);

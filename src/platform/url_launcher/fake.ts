@@ -1,8 +1,12 @@
 import type { UrlLauncher } from './definitions';
 
-/** Answers `canOpen` for every address and records what was launched. */
+/**
+ * Answers `canOpen` for every address and records what was launched; with `takes` false the
+ * launch itself is refused (a blocked pop-up).
+ */
 export class FakeUrlLauncher implements UrlLauncher {
   canOpen = true;
+  takes = true;
   readonly asked: string[] = [];
   readonly launched: string[] = [];
 
@@ -12,7 +16,7 @@ export class FakeUrlLauncher implements UrlLauncher {
   }
 
   async launch(url: string): Promise<boolean> {
-    if (!this.canOpen) return false;
+    if (!this.canOpen || !this.takes) return false;
     this.launched.push(url);
     return true;
   }

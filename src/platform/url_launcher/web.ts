@@ -1,3 +1,4 @@
+import { querySwitch } from '../query_switch';
 import { isWebAddress, type UrlLauncher } from './definitions';
 
 /**
@@ -6,23 +7,29 @@ import { isWebAddress, type UrlLauncher } from './definitions';
  */
 export class WebUrlLauncher implements UrlLauncher {
   constructor(
-    private readonly query: URLSearchParams = new URLSearchParams(location.search),
-    private readonly open: (url: string, target: string, features: string) => unknown = (
+    query: URLSearchParams = new URLSearchParams(location.search),
+    private readonly open: (url: string, target: string) => { opener: unknown } | null = (
       url,
       target,
-      features,
-    ) => window.open(url, target, features),
-  ) {}
+    ) => window.open(url, target),
+  ) {
+    this._none = querySwitch(query, 'launcher', ['none']) === 'none';
+  }
+
+  private readonly _none: boolean;
 
   async canLaunch(url: string): Promise<boolean> {
-    if (this.query.get('launcher') === 'none') return false;
+    if (this._none) return false;
     return isWebAddress(url);
   }
 
   async launch(url: string): Promise<boolean> {
     if (!(await this.canLaunch(url))) return false;
-    // With "noopener" the browser hands back no window, so there is nothing more to learn.
-    this.open(url, '_blank', 'noopener');
+    // A blocked pop-up gives no window. ("noopener" would give none either way, so the new tab
+    // is detached by hand before its page loads.)
+    const opened = this.open(url, '_blank');
+    if (!opened) return false;
+    opened.opener = null;
     return true;
   }
 }

@@ -1,3 +1,4 @@
+import { querySwitch } from '../query_switch';
 import { offerDownload } from '../download';
 import { mimeTypeOf, type TemporaryFiles } from '../files/definitions';
 import { inStore, wallpapersStoreName } from '../indexed_db';
@@ -18,16 +19,20 @@ export interface StoredWallpaper {
 export class WebWallpaperService implements WallpaperService {
   constructor(
     private readonly files: TemporaryFiles,
-    private readonly query: URLSearchParams = new URLSearchParams(location.search),
+    query: URLSearchParams = new URLSearchParams(location.search),
     private readonly download: typeof offerDownload = offerDownload,
-  ) {}
+  ) {
+    this._mode = querySwitch(query, 'wallpaper', ['fail', 'throw']);
+  }
+
+  private readonly _mode: 'fail' | 'throw' | undefined;
 
   async setWallpaperFromFile(
     path: string,
     target: WallpaperTarget,
     _stayInApp: boolean,
   ): Promise<boolean> {
-    const mode = this.query.get('wallpaper');
+    const mode = this._mode;
     if (mode === 'throw') throw new Error('The wallpaper service is not available');
     if (mode === 'fail') return false;
     const bytes = await this.files.read(path);

@@ -103,24 +103,52 @@ describe('SearchQueryCubit', () => {
     }
   });
 
-  it('lets overlapping searches announce in the order they finish', async () => {
+  it.each([
+    ['answers', async () => [a] as readonly SearchResult[]],
+    ['fails', async (): Promise<readonly SearchResult[]> => Promise.reject(new Error('late'))],
+  ])(
+    'publishes only the latest query: a slower earlier search that %s last is dropped',
+    async (_name, lateAnswer) => {
+      const logs = captureLogs();
+      try {
+        const cubit = new SearchQueryCubit();
+        const states = record(cubit);
+        let releaseSlow!: () => void;
+        const slow: SearchRepository = {
+          search: () => new Promise((resolve) => (releaseSlow = () => resolve(lateAnswer()))),
+        };
+        const first = cubit.search('a', slow);
+        await cubit.search('ab', new TableRepository({ ab: [b] }));
+        releaseSlow();
+        await first;
+        // The second search starts while nothing has finished: its loading state repeats the first's.
+        expect(states).toStrictEqual([
+          new SearchResultsUpdated([], true),
+          new SearchResultsUpdated([b], false),
+        ]);
+        expect(cubit.lastResults).toStrictEqual([b]);
+      } finally {
+        logs.stop();
+      }
+    },
+  );
+
+  it('keeps loading while the latest query is pending, whatever earlier ones answer', async () => {
     const cubit = new SearchQueryCubit();
     const states = record(cubit);
-    let releaseSlow!: () => void;
-    const slow: SearchRepository = {
-      search: () => new Promise((resolve) => (releaseSlow = () => resolve([a]))),
-    };
-    const first = cubit.search('a', slow);
-    await cubit.search('ab', new TableRepository({ ab: [b] }));
-    releaseSlow();
-    await first;
-    // The second search starts while nothing has finished: its loading state repeats the first's.
+    let releaseLatest!: () => void;
+    const fast = cubit.search('a', new TableRepository({ a: [a] }));
+    const latest = cubit.search('ab', {
+      search: () => new Promise((resolve) => (releaseLatest = () => resolve([b]))),
+    });
+    await fast;
+    expect(cubit.state).toStrictEqual(new SearchResultsUpdated([], true));
+    releaseLatest();
+    await latest;
     expect(states).toStrictEqual([
       new SearchResultsUpdated([], true),
       new SearchResultsUpdated([b], false),
-      new SearchResultsUpdated([a], false),
     ]);
-    expect(cubit.lastResults).toStrictEqual([a]);
   });
 
   it('drops a search that an empty query overtook, so the content stays', async () => {

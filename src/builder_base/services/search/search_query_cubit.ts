@@ -12,8 +12,8 @@ import type { SearchResult } from './search_result';
 /** The search of one screen: turns each query into loading, results, nothing or an error. */
 export class SearchQueryCubit extends StateHolder<SearchQueryState> {
   private _lastResults: readonly SearchResult[] = [];
-  /** Counts the empty queries; a search that an empty query overtook is dropped. */
-  private _endedSearches = 0;
+  /** Counts the queries; only the answer to the latest one is published. */
+  private _latestQuery = 0;
 
   constructor() {
     super(new SearchQueryEmpty());
@@ -25,31 +25,32 @@ export class SearchQueryCubit extends StateHolder<SearchQueryState> {
   }
 
   /**
-   * Searches `query` in `repository`. Searches are neither cancelled nor serialised: each one
-   * announces its own states when it gets there, except that an empty query ends the search for
-   * good. Closing the bar with the magnifier searches the text and then sends the empty query at
-   * once; the earlier search must not bring its results back over the screen's content.
+   * Searches `query` in `repository`. Searches are not cancelled, but only the latest query's
+   * answer is published: a slower earlier search that finishes last is dropped, and an empty
+   * query ends the search for good. Closing the bar with the magnifier searches the text and then
+   * sends the empty query at once; the earlier search must not bring its results back over the
+   * screen's content.
    */
   async search(query: string, repository: SearchRepository): Promise<void> {
     if (query.length === 0) {
-      this._endedSearches++;
+      this._latestQuery++;
       this.emit(new SearchQueryEmpty());
       return;
     }
     // A trailing space is the start of the next word, not a new query; a lone space is one.
     if (query.length >= 2 && query.endsWith(' ')) return;
 
-    const ended = this._endedSearches;
+    const asked = ++this._latestQuery;
     this.emit(new SearchResultsUpdated(this._lastResults, true));
     let results: readonly SearchResult[];
     try {
       results = await repository.search(query);
     } catch (error) {
       debugPrint(error);
-      if (ended === this._endedSearches) this.emit(new SearchError());
+      if (asked === this._latestQuery) this.emit(new SearchError());
       return;
     }
-    if (ended !== this._endedSearches) return;
+    if (asked !== this._latestQuery) return;
     this._lastResults = results;
     this.emit(new SearchResultsUpdated(results, false));
   }

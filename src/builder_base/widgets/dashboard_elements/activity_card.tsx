@@ -11,10 +11,10 @@ export class ActivityCard extends DashboardCard {
   ) {
     super({
       ...fields,
-      // The listeners (interstitial pacing) decide when the route changes; the card does not wait.
-      onTap: ({ navigator }) => {
-        void NavigationController.instance.navigateToActivity(navigator, fields.activityModel);
-      },
+      // The listeners (interstitial pacing) decide when the route changes; the card does not wait,
+      // it only takes no second tap meanwhile.
+      onTap: ({ navigator }) =>
+        NavigationController.instance.navigateToActivity(navigator, fields.activityModel),
     });
     this.activityModel = fields.activityModel;
   }

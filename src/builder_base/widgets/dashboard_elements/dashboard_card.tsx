@@ -1,7 +1,7 @@
 import CardActionArea from '@mui/material/CardActionArea';
 import type { ReactNode } from 'react';
 import type { Navigator } from '../../../toolkit/navigator';
-import { useNavigator } from '../../../toolkit/navigator_view';
+import { useNavigator, useStartMove } from '../../../toolkit/navigator_view';
 import { platform } from '../../../platform/platform';
 import type { IconTheme, TextStyle } from '../../models/app_theme';
 import { cssColor, type Argb } from '../../models/color';
@@ -43,7 +43,8 @@ export interface DashboardCardFields {
   readonly titleBackgroundColor: Argb;
   /** Carried for card kinds that show an icon; this card does not draw it. */
   readonly iconTheme: IconTheme;
-  readonly onTap?: (context: CardTapContext) => void;
+  /** The card's move; the card takes no second tap until the returned promise settles. */
+  readonly onTap?: (context: CardTapContext) => unknown;
 }
 
 /** Least height of the title strip at the card's bottom. */
@@ -65,7 +66,7 @@ export class DashboardCard implements DashboardWidget {
   readonly countStyle: TextStyle;
   readonly titleBackgroundColor: Argb;
   readonly iconTheme: IconTheme;
-  readonly onTap: ((context: CardTapContext) => void) | undefined;
+  readonly onTap: ((context: CardTapContext) => unknown) | undefined;
 
   constructor(fields: DashboardCardFields) {
     this.key = fields.key ?? uniqueWidgetKey();
@@ -141,7 +142,8 @@ function CardContent({ card }: { card: DashboardCard }): ReactNode {
           minHeight: titleStripMinHeight,
           padding: '8px 15px 15px 15px',
           backgroundColor: cssColor(card.titleBackgroundColor),
-          textAlign: 'start',
+          // Left in every reading direction, like the photo count above it.
+          textAlign: 'left',
         }}
       >
         <div style={textStyleCss(card.titleStyle)}>{card.title}</div>
@@ -154,6 +156,7 @@ function CardContent({ card }: { card: DashboardCard }): ReactNode {
 /** Draws `card` filling its tile less its margin. */
 export function DashboardCardView({ card }: { card: DashboardCard }): ReactNode {
   const navigator = useNavigator();
+  const startMove = useStartMove();
   const { onTap, shape } = card;
   const inside = {
     position: 'relative',
@@ -186,7 +189,7 @@ export function DashboardCardView({ card }: { card: DashboardCard }): ReactNode 
         }}
       >
         {onTap ? (
-          <CardActionArea onClick={() => onTap({ navigator })} sx={inside}>
+          <CardActionArea onClick={() => startMove(() => onTap({ navigator }))} sx={inside}>
             <CardContent card={card} />
           </CardActionArea>
         ) : (

@@ -1,6 +1,6 @@
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../../toolkit/navigator_view';
+import { useNavigator, useStartMove } from '../../../toolkit/navigator_view';
 import type { AppTheme } from '../../models/app_theme';
 import { cssColor } from '../../models/color';
 import { DrawerListTile } from './drawer_tile';
@@ -8,6 +8,7 @@ import { DrawerListTile } from './drawer_tile';
 /** The drawer's fixed "About" entry: closes the drawer and opens the about screen directly. */
 export function AboutTile({ theme }: { theme: AppTheme }): ReactNode {
   const navigator = useNavigator();
+  const startMove = useStartMove();
   const size = theme.iconTheme.size;
   return (
     <DrawerListTile
@@ -21,10 +22,12 @@ export function AboutTile({ theme }: { theme: AppTheme }): ReactNode {
           />
         </span>
       }
-      onTap={() => {
-        navigator.pop();
-        void navigator.pushNamed('/about');
-      }}
+      onTap={() =>
+        startMove(() => {
+          navigator.pop();
+          void navigator.pushNamed('/about');
+        })
+      }
     />
   );
 }

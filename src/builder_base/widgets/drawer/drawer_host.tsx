@@ -1,83 +1,101 @@
-import {
-  Fragment,
-  lazy,
-  Suspense,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type ReactNode,
-  type TouchEvent as ReactTouchEvent,
-} from 'react';
+import { Fragment, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { LocalHistoryEntry } from '../../../toolkit/navigator';
+import { lazyPart } from '../../../toolkit/lazy_part';
 import { log } from '../../../toolkit/log';
-import { useRoute } from '../../../toolkit/navigator_view';
+import { useIsCurrentRoute, useRoute } from '../../../toolkit/navigator_view';
 import { useLocaleSettings } from '../../../builder/helpers/locale_scope';
-import type { PendingTouch } from './drawer_panel';
-
-/** Width of the edge strip where a swipe opens the drawer. */
-const swipeAreaWidth = 20;
 
 const loadPanel = () => import('./drawer_panel');
-const DrawerPanel = lazy(loadPanel);
+const DrawerPanel = lazyPart('The navigation drawer', loadPanel);
+/** After this long on screen the drawer's code is fetched ahead of its first use. */
+const preloadDelay = 1000;
 
-/** Loads the drawer's code ahead of its first use. */
-function preloadDrawer(): Promise<unknown> {
-  return loadPanel();
-}
+/** Width of the strip along the leading edge where a swipe opens the drawer. */
+export const edgeSwipeWidth = 20;
+/** How far a finger moves before the swipe counts as horizontal or vertical. */
+const swipeSlop = 10;
 
 /**
- * The edge strip of a drawer not built yet: a finger landing on it builds the drawer, which then
- * takes the swipe over. It lies where the drawer's own swipe area will lie, over the page.
+ * Opens the drawer with a horizontal swipe that starts in the strip along the leading edge. The
+ * strip claims only horizontal drags: the touch belongs to the page under it, so a vertical drag
+ * that starts there scrolls the page as anywhere else. The move listener is registered as
+ * non-passive, because it cancels the moves of a drag it has claimed.
  */
-function EdgeStrip({
-  anchor,
-  onTouchStart,
-  awake,
+function useEdgeSwipe({
+  enabled,
+  rtl,
+  onTouchInStrip,
+  onSwipe,
 }: {
-  anchor: 'left' | 'right';
-  onTouchStart?: (event: ReactTouchEvent) => void;
-  awake: boolean;
-}): ReactNode {
-  return (
-    <div
-      data-drawer-edge=""
-      onTouchStart={onTouchStart}
-      style={{
-        position: 'fixed',
-        top: 0,
-        bottom: 0,
-        [anchor]: 0,
-        width: swipeAreaWidth,
-        // Just below the drawer's layer, as the drawer's own swipe area.
-        zIndex: 1199,
-        pointerEvents: awake ? 'none' : undefined,
-      }}
-    />
-  );
-}
-
-/** Forgets the finger that woke the drawer once it lifts: a drawer built later gets no touch. */
-function forgetOnLift(pending: { current: PendingTouch | null }, identifier: number): void {
-  const end = (event: TouchEvent) => {
-    if (![...event.changedTouches].some((touch) => touch.identifier === identifier)) return;
-    if (pending.current?.identifier === identifier) pending.current = null;
-    document.removeEventListener('touchend', end, true);
-    document.removeEventListener('touchcancel', end, true);
-  };
-  document.addEventListener('touchend', end, true);
-  document.addEventListener('touchcancel', end, true);
+  enabled: boolean;
+  rtl: boolean;
+  onTouchInStrip: () => void;
+  onSwipe: () => void;
+}): void {
+  const callbacks = useRef({ onTouchInStrip, onSwipe });
+  useEffect(() => {
+    callbacks.current = { onTouchInStrip, onSwipe };
+  });
+  useEffect(() => {
+    if (!enabled) return;
+    let start: { id: number; x: number; y: number } | null = null;
+    let claimed = false;
+    const inward = (x: number) => (rtl ? start!.x - x : x - start!.x);
+    const onStart = (event: TouchEvent) => {
+      claimed = false;
+      start = null;
+      if (event.touches.length !== 1) return;
+      const touch = event.touches[0];
+      const fromEdge = rtl ? innerWidth - touch.clientX : touch.clientX;
+      if (fromEdge > edgeSwipeWidth) return;
+      start = { id: touch.identifier, x: touch.clientX, y: touch.clientY };
+      callbacks.current.onTouchInStrip();
+    };
+    const onMove = (event: TouchEvent) => {
+      if (!start) return;
+      const touch = [...event.touches].find((candidate) => candidate.identifier === start!.id);
+      if (!touch) return;
+      if (!claimed) {
+        const dx = inward(touch.clientX);
+        const dy = Math.abs(touch.clientY - start.y);
+        if (dy > swipeSlop && dy >= Math.abs(dx)) {
+          // Vertical: the page scrolls, the strip lets go.
+          start = null;
+          return;
+        }
+        if (dx <= swipeSlop || dx <= dy) return;
+        claimed = true;
+        callbacks.current.onSwipe();
+      }
+      // A claimed drag does not scroll the page underneath.
+      if (event.cancelable) event.preventDefault();
+    };
+    const onEnd = () => {
+      start = null;
+      claimed = false;
+    };
+    document.addEventListener('touchstart', onStart, { capture: true, passive: true });
+    document.addEventListener('touchmove', onMove, { capture: true, passive: false });
+    document.addEventListener('touchend', onEnd, { capture: true });
+    document.addEventListener('touchcancel', onEnd, { capture: true });
+    return () => {
+      document.removeEventListener('touchstart', onStart, { capture: true });
+      document.removeEventListener('touchmove', onMove, { capture: true });
+      document.removeEventListener('touchend', onEnd, { capture: true });
+      document.removeEventListener('touchcancel', onEnd, { capture: true });
+    };
+  }, [enabled, rtl]);
 }
 
 /**
  * Hosts a screen's navigation drawer. An open drawer is a local entry of the screen's route, so
  * the back action and a pop close it without leaving the page or telling the route observers.
  *
- * The drawer itself (its slide, modal and swipe tracking) is loaded and built on the first
- * opening or the first touch of its edge; until then only the edge strip is there. Its content
- * is built anew for every opening: when the button opens it, or as soon as a finger lands on the
- * edge (so the drawer that follows the finger is not empty). It stays built until the drawer has
- * slid out, so a closing drawer keeps its entries in view.
+ * The drawer itself (slide, modal) is loaded and built on the first opening or the first touch in
+ * the edge strip, and kept afterwards. The content is built anew for every opening: when the button opens it, or as soon as a finger
+ * lands in the edge strip (so the drawer that slides in is not empty). It stays built until the
+ * drawer has slid out, so a closing drawer keeps its entries in view. The open drawer follows the
+ * finger when it is swiped shut.
  */
 export function useDrawerHost(content: (() => ReactNode) | null): {
   openDrawer: () => void;
@@ -91,7 +109,6 @@ export function useDrawerHost(content: (() => ReactNode) | null): {
   const [generation, setGeneration] = useState(0);
   const builtRef = useRef(false);
   const entry = useRef<LocalHistoryEntry | null>(null);
-  const pendingTouch = useRef<PendingTouch | null>(null);
 
   const build = useCallback(() => {
     setAwake(true);
@@ -122,63 +139,38 @@ export function useDrawerHost(content: (() => ReactNode) | null): {
     setBuilt(false);
   }, []);
 
-  const wakeByTouch = useCallback(
-    (event: ReactTouchEvent) => {
-      const touch = event.changedTouches[0];
-      if (touch) {
-        const { identifier, clientX, clientY } = touch;
-        pendingTouch.current = { identifier, clientX, clientY };
-        forgetOnLift(pendingTouch, identifier);
-      }
-      build();
-    },
-    [build],
-  );
-
-  const takePendingTouch = useCallback(() => {
-    const touch = pendingTouch.current;
-    pendingTouch.current = null;
-    return touch;
-  }, []);
-
   useEffect(() => () => entry.current?.remove(), []);
   const hasDrawer = content !== null;
   useEffect(() => {
     if (!hasDrawer) return;
-    // Once the screen is idle, so that a first swipe finds the code at hand.
+    // Once the screen has settled, so that the first opening finds the code at hand.
     const timer = setTimeout(() => {
-      preloadDrawer().catch((error: unknown) =>
+      loadPanel().catch((error: unknown) =>
         log.developer(`The drawer could not be loaded ahead: ${String(error)}`),
       );
-    }, 1000);
+    }, preloadDelay);
     return () => clearTimeout(timer);
   }, [hasDrawer]);
 
-  if (!content) return { openDrawer, drawer: null };
-  const anchor = direction === 'rtl' ? 'right' : 'left';
-  // The strip stays in the document once the drawer is built: the touches of a finger that
-  // landed on it keep going to it, and they reach the drawer only while it is there. New touches
-  // pass through it to the drawer's own swipe area.
-  const drawer = (
-    <>
-      <EdgeStrip anchor={anchor} onTouchStart={awake ? undefined : wakeByTouch} awake={awake} />
-      {awake && (
-        <Suspense fallback={null}>
-          <DrawerPanel
-            anchor={anchor}
-            open={open}
-            onOpen={openDrawer}
-            onClose={closeDrawer}
-            onSwipeAreaTouch={build}
-            onExited={slidOut}
-            takePendingTouch={takePendingTouch}
-            swipeAreaWidth={swipeAreaWidth}
-          >
-            {(open || built) && <Fragment key={generation}>{content()}</Fragment>}
-          </DrawerPanel>
-        </Suspense>
-      )}
-    </>
-  );
+  const isCurrent = useIsCurrentRoute();
+  useEdgeSwipe({
+    enabled: content !== null && isCurrent && !open,
+    rtl: direction === 'rtl',
+    onTouchInStrip: build,
+    onSwipe: openDrawer,
+  });
+
+  const drawer =
+    content && awake ? (
+      <DrawerPanel
+        anchor={direction === 'rtl' ? 'right' : 'left'}
+        open={open}
+        onOpen={openDrawer}
+        onClose={closeDrawer}
+        onExited={slidOut}
+      >
+        {(open || built) && <Fragment key={generation}>{content()}</Fragment>}
+      </DrawerPanel>
+    ) : null;
   return { openDrawer, drawer };
 }

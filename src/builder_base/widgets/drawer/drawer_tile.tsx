@@ -1,7 +1,7 @@
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../../toolkit/navigator_view';
+import { useNavigator, useStartMove } from '../../../toolkit/navigator_view';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import type { AppTheme } from '../../models/app_theme';
 import { textStyleCss } from '../../models/text_style_css';
@@ -50,6 +50,7 @@ export function DrawerTile({
   theme: AppTheme;
 }): ReactNode {
   const navigator = useNavigator();
+  const startMove = useStartMove();
   return (
     <DrawerListTile
       theme={theme}
@@ -62,12 +63,14 @@ export function DrawerTile({
           minWidth={theme.iconTheme.size + 5}
         />
       }
-      onTap={() => {
-        navigator.pop();
-        void NavigationController.instance.navigate(model, () => {
-          void navigator.pushNamed(model.routeName);
-        });
-      }}
+      onTap={() =>
+        startMove(() => {
+          navigator.pop();
+          return NavigationController.instance.navigate(model, () => {
+            void navigator.pushNamed(model.routeName);
+          });
+        })
+      }
     />
   );
 }

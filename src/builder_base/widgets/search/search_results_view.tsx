@@ -7,7 +7,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import type { MouseEvent, ReactNode } from 'react';
 import { dropFocus } from '../../../toolkit/focus_node';
-import { useNavigator } from '../../../toolkit/navigator_view';
+import { useNavigator, useStartMove } from '../../../toolkit/navigator_view';
 import { useStateHolder } from '../../../toolkit/use_state_holder';
 import { NavigationController } from '../../services/navigation_controller';
 import { useSearchQueryCubit } from '../../services/search/search_query_scope';
@@ -43,13 +43,16 @@ export function SearchResultItemWidget({
   height?: number;
 }): ReactNode {
   const navigator = useNavigator();
+  const startMove = useStartMove();
   const title = resultTitle(result.model.title);
   return (
     <ListItemButton
       {...{ [rowMarker]: '' }}
       // The list button's own alignment is physical (left); rows start at the reading edge.
       sx={{ flex: 'none', textAlign: 'start', ...(height === undefined ? {} : { height }) }}
-      onClick={() => void NavigationController.instance.navigateToActivity(navigator, result.model)}
+      onClick={() =>
+        startMove(() => NavigationController.instance.navigateToActivity(navigator, result.model))
+      }
     >
       <ListItemText primary={title} slotProps={{ primary: { noWrap: true } }} />
     </ListItemButton>

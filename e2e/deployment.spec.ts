@@ -1,0 +1,68 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { makeNextBuild, SwappableServer } from './deployment';
+import { expect, test, whenOfflineReady } from './support';
+
+test.use({ serviceWorkers: 'allow' });
+// Two tabs, two builds and the viewer opened in each.
+test.setTimeout(60_000);
+
+async function openViewerAndBack(page: Page): Promise<void> {
+  await page
+    .locator('[data-tile]')
+    .filter({ hasText: '29' })
+    .first()
+    .getByRole('button')
+    .first()
+    .tap();
+  const grid = page.getByTestId('gallery-grid');
+  await grid.getByRole('button').first().tap();
+  const viewer = page.getByRole('region', { name: 'Photo viewer' });
+  await expect(viewer.locator('img.pswp__img').first()).toBeVisible();
+  await page.goBack();
+  await expect(viewer).toHaveCount(0);
+  await page.goBack();
+}
+
+test('a deployment under an open tab: the tab keeps working, then offers the new version', async ({
+  context,
+  page,
+}) => {
+  const next = mkdtempSync(join(tmpdir(), 'lumivane-next-'));
+  const { entryScript } = makeNextBuild('dist', next);
+  const server = await SwappableServer.start('dist');
+  try {
+    await page.goto(server.url);
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    await whenOfflineReady(page);
+
+    // The next build replaces the published files; the old bundle files are gone from the server.
+    server.root = next;
+    // The running tab still opens the viewer, whose code it had not loaded yet.
+    await openViewerAndBack(page);
+    await expect(page.getByText('A new version is available')).toHaveCount(0);
+
+    // Opening the app in another tab makes the browser look for a new worker, which installs
+    // and waits: both tabs are told, neither is switched under the user.
+    const other = await context.newPage();
+    await other.goto(server.url);
+    await expect(page.getByText('A new version is available')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+
+    const reloaded = page.waitForEvent('load');
+    await page.getByRole('button', { name: 'RELOAD' }).tap();
+    await reloaded;
+    const scripts = await page.evaluate(() =>
+      [...document.scripts].map((script) => script.getAttribute('src') ?? '').join(' '),
+    );
+    expect(scripts).toContain(entryScript);
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    await openViewerAndBack(page);
+    await expect(page.getByText('A new version is available')).toHaveCount(0);
+  } finally {
+    await server.stop();
+    rmSync(next, { recursive: true, force: true });
+  }
+});

@@ -1,0 +1,54 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support';
+
+async function openGallery(page: Page): Promise<void> {
+  await page.goto('/');
+  await page
+    .locator('[data-tile]')
+    .filter({ hasText: '29' })
+    .first()
+    .getByRole('button')
+    .first()
+    .tap();
+  await expect(page.getByTestId('gallery-grid').getByRole('button').first()).toBeVisible();
+}
+
+test.describe('a lazily loaded part that cannot be downloaded', () => {
+  for (const flight of [true, false]) {
+    test(`keeps the app alive and opens once the network is back (${flight ? 'hero flight' : 'reduced motion'})`, async ({
+      page,
+    }) => {
+      if (!flight) await page.emulateMedia({ reducedMotion: 'reduce' });
+      const errors: string[] = [];
+      page.on('pageerror', (error) => errors.push(error.message));
+      await page.route(/\/assets\/photo_page_view-[\w-]+\.js$/, (route) =>
+        route.abort('internetdisconnected'),
+      );
+      await openGallery(page);
+      const grid = page.getByTestId('gallery-grid');
+      await grid.getByRole('button').first().tap();
+
+      const viewer = page.getByRole('region', { name: 'Photo viewer' });
+      if (flight) {
+        // Nothing is pushed that cannot be drawn: the gallery stays, and says why.
+        await expect(
+          page.getByText('The photo could not be opened. Check your internet connection.'),
+        ).toBeVisible();
+      } else {
+        // Pushed before its code was known to fail: the page offers a retry and a way back.
+        await expect(
+          page.getByRole('alertdialog', { name: 'The photo viewer could not be opened' }),
+        ).toBeVisible();
+        await page.getByRole('button', { name: 'Back' }).tap();
+      }
+      await expect(viewer).toHaveCount(0);
+      await expect(grid).toBeVisible();
+      await expect(page.locator('#root')).not.toBeEmpty();
+
+      await page.unroute(/\/assets\/photo_page_view-[\w-]+\.js$/);
+      await grid.getByRole('button').first().tap();
+      await expect(viewer.locator('img.pswp__img').first()).toBeVisible();
+      expect(errors).toEqual([]);
+    });
+  }
+});

@@ -1,0 +1,100 @@
+import { mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import type { Plugin } from 'vite';
+
+/** The content policy of the web build, as one meta-tag value. */
+export function contentSecurityPolicyOf(settings: {
+  readonly sentryDsn: string;
+  readonly adReporterBaseUrl: string;
+}): string {
+  const connections = ["'self'", new URL(settings.sentryDsn).origin];
+  const adReporter = new URL(settings.adReporterBaseUrl).origin;
+  if (!connections.includes(adReporter)) connections.push(adReporter);
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    // Emotion (MUI's styling) writes its rules into <style> elements at run time.
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    "worker-src 'self' blob:",
+    `connect-src ${connections.join(' ')}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+  ].join('; ');
+}
+
+/**
+ * Writes the content policy into the built page, right after its character set so that it
+ * governs every script and style of the page. Not into the development page: Vite's client runs
+ * inline code there.
+ */
+export function contentSecurityPolicy(policy: string): Plugin {
+  const charset = '<meta charset="UTF-8" />';
+  return {
+    name: 'lumivane-content-security-policy',
+    apply: 'build',
+    transformIndexHtml(html) {
+      if (!html.includes(charset)) throw new Error(`index.html lacks ${charset}`);
+      const escaped = policy.replaceAll('"', '&quot;');
+      return html.replace(
+        charset,
+        `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${escaped}" />`,
+      );
+    },
+  };
+}
+
+function filesUnder(folder: string): string[] {
+  return readdirSync(folder, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => join(entry.parentPath, entry.name));
+}
+
+/**
+ * Source maps are for symbolicating crash reports, not for the public: the build writes them
+ * hidden (no sourceMappingURL) and moves them from `outDir` to `mapsDir`. Any other `.map` file
+ * in `outDir` (copied from public/, written by another build step) fails the build.
+ */
+export function keepSourceMapsAside(mapsDir: string): Plugin {
+  return {
+    name: 'lumivane-keep-source-maps-aside',
+    apply: 'build',
+    enforce: 'post',
+    writeBundle(options, bundle) {
+      const outDir = options.dir ?? 'dist';
+      rmSync(mapsDir, { recursive: true, force: true });
+      for (const name of Object.keys(bundle).filter((file) => file.endsWith('.map'))) {
+        const target = join(mapsDir, name);
+        mkdirSync(dirname(target), { recursive: true });
+        renameSync(join(outDir, name), target);
+      }
+    },
+  };
+}
+
+/** Fails the build when `outDir` holds a `.map` file once every step has written its files. */
+export function noPublishedSourceMaps(outDir: string): Plugin {
+  return {
+    name: 'lumivane-no-published-source-maps',
+    apply: 'build',
+    enforce: 'post',
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      handler() {
+        const published = filesUnder(outDir).filter((name) => name.endsWith('.map'));
+        if (published.length > 0) {
+          throw new Error(`Source maps would be published: ${published.join(', ')}`);
+        }
+      },
+    },
+  };
+}
+
+/** How many pictures ship in `folders` of `publicDir`. */
+export function pictureCountOf(publicDir: string, folders: readonly string[]): number {
+  return folders
+    .flatMap((folder) => filesUnder(join(publicDir, folder)))
+    .filter((file) => /\.(jpe?g|png|webp)$/i.test(file)).length;
+}
