@@ -33,6 +33,9 @@ test('a deployment under an open tab: the tab keeps working, then offers the new
   const next = mkdtempSync(join(tmpdir(), 'lumivane-next-'));
   const { entryScript } = makeNextBuild('dist', next);
   const server = await SwappableServer.start('dist');
+  // The swappable server is another origin than the one the configuration seeds: the returning
+  // user who has closed the launch notice is set up here.
+  await context.addInitScript(() => localStorage.setItem('lumivane.launchNoticeShown', 'true'));
   try {
     await page.goto(server.url);
     await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();

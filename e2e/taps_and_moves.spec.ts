@@ -172,6 +172,9 @@ test('back from the viewer scrolls the grid to the tile of the photo shown last'
       viewer.getByRole('heading', { name: photos[shown].title, exact: true }),
     ).toBeVisible();
   }
+  // The title changes half-way through the last swipe; the user taps Back once it has settled
+  // (a tap while the renderer still decodes the photo can turn into a long press on a busy machine).
+  await page.waitForTimeout(500);
   await viewer.getByRole('button', { name: 'Back' }).tap();
   await expect(viewer).toHaveCount(0);
   const tile = grid.locator('button:has([data-hero-tag="9"])');

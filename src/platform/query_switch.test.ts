@@ -1,8 +1,11 @@
+import { WebAdsSdk } from './ads/web';
 import { WebConnectivity } from './connectivity/web';
+import { WebConsentPlatform } from './consent/web';
 import { WebDeviceInfo } from './device/web';
 import { WebTemporaryFiles } from './files/web';
 import { WebShareSheet } from './share/web';
 import { WebUrlLauncher } from './url_launcher/web';
+import { WebUmpOutdateChannel } from './ump_outdate/web';
 import { WebWallpaperService } from './wallpaper/web';
 
 const files = new WebTemporaryFiles(new URLSearchParams());
@@ -22,6 +25,12 @@ describe('stand-in switches', () => {
     ['share', 'failure', (query: URLSearchParams) => new WebShareSheet(files, query)],
     ['launcher', 'off', (query: URLSearchParams) => new WebUrlLauncher(query)],
     ['wallpaper', 'fails', (query: URLSearchParams) => new WebWallpaperService(files, query)],
+    ['ads', 'failing', (query: URLSearchParams) => new WebAdsSdk(query)],
+    ['adsinit', 'later', (query: URLSearchParams) => new WebAdsSdk(query)],
+    ['consent', 'yes', (query: URLSearchParams) => new WebConsentPlatform(query)],
+    ['consentform', 'no', (query: URLSearchParams) => new WebConsentPlatform(query)],
+    ['consentupdate', 'broken', (query: URLSearchParams) => new WebConsentPlatform(query)],
+    ['umpoutdate', 'gone', (query: URLSearchParams) => new WebUmpOutdateChannel(query)],
   ])('?%s=%s writes one warning naming the switch and the value', (name, value, make) => {
     make(new URLSearchParams({ [name]: value }));
     expect(warn).toHaveBeenCalledTimes(1);
@@ -36,6 +45,12 @@ describe('stand-in switches', () => {
     ['share', 'fail'],
     ['launcher', 'none'],
     ['wallpaper', 'throw'],
+    ['ads', 'fail'],
+    ['adsinit', 'never'],
+    ['consent', 'notrequired'],
+    ['consentform', 'none'],
+    ['consentupdate', 'fail'],
+    ['umpoutdate', 'missing'],
   ])('?%s=%s is understood without a warning', (name, value) => {
     new WebDeviceInfo(new URLSearchParams({ [name]: value }));
     new WebConnectivity(new URLSearchParams({ [name]: value }));
@@ -43,6 +58,9 @@ describe('stand-in switches', () => {
     new WebShareSheet(files, new URLSearchParams({ [name]: value }));
     new WebUrlLauncher(new URLSearchParams({ [name]: value }));
     new WebWallpaperService(files, new URLSearchParams({ [name]: value }));
+    new WebAdsSdk(new URLSearchParams({ [name]: value }));
+    new WebConsentPlatform(new URLSearchParams({ [name]: value }));
+    new WebUmpOutdateChannel(new URLSearchParams({ [name]: value }));
     expect(warn).not.toHaveBeenCalled();
   });
 

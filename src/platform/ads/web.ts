@@ -1,3 +1,4 @@
+import { querySwitch } from '../query_switch';
 import type {
   AdapterStatusMap,
   AdError,
@@ -18,8 +19,8 @@ const noFill: AdError = { code: 3, message: 'No fill (the ads stand-in was asked
 /** What the page's query asks of the stand-in. */
 export function adsQueryOf(query: URLSearchParams) {
   return {
-    fail: query.get('ads') === 'fail',
-    initialize: query.get('adsinit') ?? 'answer',
+    fail: querySwitch(query, 'ads', ['fail']) === 'fail',
+    initialize: querySwitch(query, 'adsinit', ['never', 'fail']) ?? 'answer',
   };
 }
 

@@ -1,3 +1,4 @@
+import { querySwitch } from '../query_switch';
 import type {
   ConsentDialogPlugin,
   ConsentForm,
@@ -29,9 +30,10 @@ export class WebConsentPlatform implements ConsentPlatform {
   private readonly updateFails: boolean;
 
   constructor(query: URLSearchParams = new URLSearchParams(location.search)) {
-    this.status = statuses[query.get('consent') ?? ''] ?? 'notRequired';
-    this.formAvailable = query.get('consentform') !== 'none';
-    this.updateFails = query.get('consentupdate') === 'fail';
+    this.status =
+      statuses[querySwitch(query, 'consent', Object.keys(statuses)) ?? ''] ?? 'notRequired';
+    this.formAvailable = querySwitch(query, 'consentform', ['none']) !== 'none';
+    this.updateFails = querySwitch(query, 'consentupdate', ['fail']) === 'fail';
   }
 
   requestConsentInfoUpdate(onSuccess: () => void, onFailure: (error: Error) => void): void {

@@ -1,3 +1,4 @@
+import { querySwitch } from '../query_switch';
 import { MissingPluginException, umpOutdateChannelName, type MethodChannel } from './definitions';
 
 /**
@@ -7,10 +8,14 @@ import { MissingPluginException, umpOutdateChannelName, type MethodChannel } fro
 export class WebUmpOutdateChannel implements MethodChannel {
   readonly name = umpOutdateChannelName;
 
-  constructor(private readonly query: URLSearchParams = new URLSearchParams(location.search)) {}
+  private readonly missing: boolean;
+
+  constructor(query: URLSearchParams = new URLSearchParams(location.search)) {
+    this.missing = querySwitch(query, 'umpoutdate', ['missing']) === 'missing';
+  }
 
   async invokeMethod(method: string): Promise<unknown> {
-    if (this.query.get('umpoutdate') === 'missing' || method !== 'deleteTCString') {
+    if (this.missing || method !== 'deleteTCString') {
       throw new MissingPluginException(method, this.name);
     }
     return false;
