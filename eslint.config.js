@@ -3,6 +3,9 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import jsxA11y from 'eslint-plugin-jsx-a11y';
+import path from 'node:path';
+
+const root = import.meta.dirname;
 
 // Outside services are reached only through src/platform, so that every one of them has a
 // browser stand-in, an Android adapter and a test fake behind one contract.
@@ -26,6 +29,88 @@ const platformOnly = {
   ],
 };
 
+// The layers of docs/architecture.md, checked on every relative import by where it resolves to.
+// Tests may reach across (a test builds the real app model), so they are not checked.
+const featureFolders = [
+  'dashboard_activity',
+  'about_activity',
+  'gallery_activity',
+  'gallery_utilities',
+  'content_source',
+  'ump_outdate',
+];
+const layerRules = [
+  {
+    files: ['src/toolkit/'],
+    allowed: ['src/toolkit/'],
+    message: 'The toolkit imports nothing of the app: move what it needs into src/toolkit.',
+  },
+  {
+    files: ['src/platform/'],
+    allowed: ['src/platform/', 'src/toolkit/'],
+    message: 'The platform layer imports only the toolkit.',
+  },
+  {
+    files: ['src/builder_base/'],
+    denied: ['src/builder/'],
+    message:
+      'The framework does not import the builder: move what it needs down into src/builder_base, or hand it in through the app model.',
+  },
+  {
+    files: featureFolders.map((folder) => `src/${folder}/`),
+    denied: ['src/builder/'],
+    // The photos' pixel sizes and credits are asset data the photo generator writes.
+    except: ['src/builder/generated/photo_lists.ts', 'src/builder/generated/photo_credits.ts'],
+    message:
+      'Feature folders reach the configuration only through the app model (useAppModel(), AppModel).',
+  },
+];
+
+/** Where a relative import resolves to, as a path from the project root with "/" separators. */
+function resolvedFromRoot(filename, specifier) {
+  const target = path.resolve(path.dirname(filename), specifier);
+  return path.relative(root, target).split(path.sep).join('/');
+}
+
+const layersPlugin = {
+  rules: {
+    imports: {
+      meta: {
+        type: 'problem',
+        docs: { description: 'Keeps the imports of each layer to the layers below it.' },
+        schema: [],
+      },
+      create(context) {
+        const file = path.relative(root, context.filename).split(path.sep).join('/');
+        if (/\.test\.tsx?$/.test(file) || file === 'src/test_setup.ts') return {};
+        const rules = layerRules.filter((rule) => rule.files.some((dir) => file.startsWith(dir)));
+        if (rules.length === 0) return {};
+        const check = (node) => {
+          const specifier = node.source?.value;
+          if (typeof specifier !== 'string' || !specifier.startsWith('.')) return;
+          const target = resolvedFromRoot(context.filename, specifier);
+          const startsWithAny = (dirs = []) =>
+            dirs.some((dir) => target.startsWith(dir) || `${target}.ts` === dir);
+          for (const rule of rules) {
+            if (!target.startsWith('src/')) continue;
+            if (startsWithAny(rule.except)) continue;
+            const broken = rule.allowed ? !startsWithAny(rule.allowed) : startsWithAny(rule.denied);
+            if (broken) {
+              context.report({ node: node.source, message: `${rule.message} ('${specifier}')` });
+            }
+          }
+        };
+        return {
+          ImportDeclaration: check,
+          ExportNamedDeclaration: check,
+          ExportAllDeclaration: check,
+          ImportExpression: check,
+        };
+      },
+    },
+  },
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -38,16 +123,27 @@ export default tseslint.config(
       'test-results',
       'playwright-report',
       'public',
-      'src/builder/generated',
+      // Written by scripts/make_photos.mjs; the rest of src/builder/generated is linted.
+      'src/builder/generated/photo_lists.ts',
+      'src/builder/generated/photo_credits.ts',
     ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
     files: ['src/**/*.{ts,tsx}'],
-    languageOptions: { globals: { ...globals.browser } },
-    plugins: { 'react-hooks': reactHooks, 'jsx-a11y': jsxA11y },
+    languageOptions: {
+      globals: { ...globals.browser },
+      parserOptions: { projectService: true, tsconfigRootDir: root },
+    },
+    plugins: { 'react-hooks': reactHooks, 'jsx-a11y': jsxA11y, layers: layersPlugin },
     rules: {
+      'layers/imports': 'error',
+      // Every async step ends in a published state or a logged, dropped error: a promise is
+      // awaited, returned, or marked `void` on purpose, and none is handed where a plain
+      // callback is expected.
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
       ...reactHooks.configs.recommended.rules,
       ...jsxA11y.flatConfigs.recommended.rules,
       ...platformOnly,

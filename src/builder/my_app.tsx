@@ -13,7 +13,7 @@ import { UpdateNotice } from '../builder_base/widgets/update_notice';
 import { platform } from '../platform/platform';
 import { Navigator, type NavigatorObserver, type Route } from '../toolkit/navigator';
 import { NavigatorView } from '../toolkit/navigator_view';
-import { LocaleScope, type LocaleSettings } from './helpers/locale_scope';
+import { LocaleScope, type LocaleSettings } from '../builder_base/helpers/locale_scope';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 
 /** Records every route change as a crash-report breadcrumb. */

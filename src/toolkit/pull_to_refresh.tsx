@@ -1,6 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from 'react';
 import { log } from './log';
 import type { ScrollController } from './scroll_controller';
 
@@ -31,14 +31,10 @@ export function PullToRefresh({
   children: ReactNode;
 }): ReactNode {
   const containerRef = useRef<HTMLDivElement>(null);
-  const onRefreshRef = useRef(onRefresh);
+  const refresh = useEffectEvent(() => onRefresh());
   const [phase, setPhase] = useState<Phase>('idle');
   const [pull, setPull] = useState(0);
   const [armDistance, setArmDistance] = useState(200);
-
-  useEffect(() => {
-    onRefreshRef.current = onRefresh;
-  });
 
   useEffect(() => {
     const container = containerRef.current;
@@ -90,7 +86,7 @@ export function PullToRefresh({
       }
       enter('refreshing');
       Promise.resolve()
-        .then(() => onRefreshRef.current())
+        .then(() => refresh())
         .catch((error: unknown) => log.debug(String(error)))
         .finally(() => {
           if (!mounted) return;

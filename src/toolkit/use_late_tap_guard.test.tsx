@@ -34,7 +34,9 @@ describe('useLateTapGuard', () => {
 
   it('takes no tap whose touch began before the control was shown', () => {
     const { onPress, button } = setUp();
-    act(() => vi.advanceTimersByTime(lateTapGuardMs));
+    act(() => {
+      vi.advanceTimersByTime(lateTapGuardMs);
+    });
     // The touch went down on the button this one replaced; only the release lands here.
     tap(button, false);
     expect(onPress).not.toHaveBeenCalled();
@@ -44,7 +46,9 @@ describe('useLateTapGuard', () => {
     const { onPress, button } = setUp();
     expect(button.dataset.entering).toBe('true');
     fireEvent.pointerDown(button);
-    act(() => vi.advanceTimersByTime(lateTapGuardMs));
+    act(() => {
+      vi.advanceTimersByTime(lateTapGuardMs);
+    });
     fireEvent.click(button, { detail: 1 });
     expect(onPress).not.toHaveBeenCalled();
     expect(button.dataset.entering).toBe('false');

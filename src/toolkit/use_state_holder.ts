@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useEffectEvent, useSyncExternalStore } from 'react';
 import type { StateHolder } from './state_holder';
 
 /** The holder's current state; the view redraws on every published state. */
@@ -13,9 +13,6 @@ export function useStateHolder<S>(holder: StateHolder<S>): S {
  * The latest `effect` is used, so callers need not memoise it.
  */
 export function useStateListener<S>(holder: StateHolder<S>, effect: (state: S) => void): void {
-  const latest = useRef(effect);
-  useEffect(() => {
-    latest.current = effect;
-  });
-  useEffect(() => holder.subscribe((state) => latest.current(state)), [holder]);
+  const onState = useEffectEvent(effect);
+  useEffect(() => holder.subscribe((state) => onState(state)), [holder]);
 }

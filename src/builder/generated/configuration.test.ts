@@ -64,7 +64,12 @@ describe('generated configuration', () => {
     expect(theme.scaffoldBackgroundColor).toBe(scheme.background);
     expect(theme.dividerColor).toBe(0x1fffffff);
     expect(theme.indicatorColor).toBe(scheme.onSurface);
-    expect(theme.textTheme.bodyMedium).toEqual({ fontFamily: 'Roboto', fontSize: 14, fontWeight: 300, color: scheme.onBackground });
+    expect(theme.textTheme.bodyMedium).toEqual({
+      fontFamily: 'Roboto',
+      fontSize: 14,
+      fontWeight: 300,
+      color: scheme.onBackground,
+    });
     expect(theme.textTheme.titleLarge.color).toBeUndefined();
     expect(config.aboutModel1724356740922691().theme).toBeUndefined();
   });

@@ -25,7 +25,10 @@ import { NativeAdActivitySettings } from '../../builder_base/services/ads/native
 import { black, white } from '../../builder_base/models/color';
 import { AppDrawer } from '../../builder_base/widgets/drawer/app_drawer_model';
 import { DashboardActivity } from '../../dashboard_activity/dashboard_activity';
-import { DashboardModel, DashboardWidgetFactory } from '../../dashboard_activity/models/dashboard_model';
+import {
+  DashboardModel,
+  DashboardWidgetFactory,
+} from '../../dashboard_activity/models/dashboard_model';
 import { GalleryActivity } from '../../gallery_activity/gallery_activity';
 import {
   GalleryModel,
@@ -116,14 +119,20 @@ const adSettings = {
 } as const;
 
 function photosOf(entries: readonly PhotoEntry[]): readonly Photo[] {
-  return Array.from({ length: photoListRepeat() }, () => entries).flat().map((entry) => new Photo(entry.title, '', entry.image, `${entry.title}.jpg`));
+  return Array.from({ length: photoListRepeat() }, () => entries)
+    .flat()
+    .map((entry) => new Photo(entry.title, '', entry.image, `${entry.title}.jpg`));
 }
 
 function galleryTags(photos: readonly Photo[]): readonly string[] {
   return ['photo', 'gallery', ...photos.flatMap((photo) => [photo.title, photo.title])];
 }
 
-function galleryModel(routeName: string, entries: readonly PhotoEntry[], theme: AppTheme): GalleryModel {
+function galleryModel(
+  routeName: string,
+  entries: readonly PhotoEntry[],
+  theme: AppTheme,
+): GalleryModel {
   const photos = photosOf(entries);
   return new GalleryModel({
     routeName,
@@ -144,9 +153,15 @@ function galleryModel(routeName: string, entries: readonly PhotoEntry[], theme: 
   });
 }
 
-export const galleryActivity1724356740909655Theme = lazy(() => activityTheme(globalTheme(), globalColorScheme()));
+export const galleryActivity1724356740909655Theme = lazy(() =>
+  activityTheme(globalTheme(), globalColorScheme()),
+);
 export const galleryModel1724356740909655 = lazy(() =>
-  galleryModel('/photogallery_1646430221_475fa20a51', photoList1646430221_475fa20a51, galleryActivity1724356740909655Theme()),
+  galleryModel(
+    '/photogallery_1646430221_475fa20a51',
+    photoList1646430221_475fa20a51,
+    galleryActivity1724356740909655Theme(),
+  ),
 );
 export const galleryActivity1724356740909655 = lazy(
   () =>
@@ -156,9 +171,15 @@ export const galleryActivity1724356740909655 = lazy(
     ),
 );
 
-export const galleryActivity1724356740918192Theme = lazy(() => activityTheme(globalTheme(), globalColorScheme()));
+export const galleryActivity1724356740918192Theme = lazy(() =>
+  activityTheme(globalTheme(), globalColorScheme()),
+);
 export const galleryModel1724356740918192 = lazy(() =>
-  galleryModel('/photogallery_1646430377_e39c9f27ff', photoList1646430377_e39c9f27ff, galleryActivity1724356740918192Theme()),
+  galleryModel(
+    '/photogallery_1646430377_e39c9f27ff',
+    photoList1646430377_e39c9f27ff,
+    galleryActivity1724356740918192Theme(),
+  ),
 );
 export const galleryActivity1724356740918192 = lazy(
   () =>
@@ -168,9 +189,15 @@ export const galleryActivity1724356740918192 = lazy(
     ),
 );
 
-export const galleryActivity1724356740919282Theme = lazy(() => activityTheme(globalTheme(), globalColorScheme()));
+export const galleryActivity1724356740919282Theme = lazy(() =>
+  activityTheme(globalTheme(), globalColorScheme()),
+);
 export const galleryModel1724356740919282 = lazy(() =>
-  galleryModel('/photogallery_1646430566_8a726cae0c', photoList1646430566_8a726cae0c, galleryActivity1724356740919282Theme()),
+  galleryModel(
+    '/photogallery_1646430566_8a726cae0c',
+    photoList1646430566_8a726cae0c,
+    galleryActivity1724356740919282Theme(),
+  ),
 );
 export const galleryActivity1724356740919282 = lazy(
   () =>
@@ -180,7 +207,9 @@ export const galleryActivity1724356740919282 = lazy(
     ),
 );
 
-export const dashboardActivity1724356740920859Theme = lazy(() => activityTheme(globalTheme(), globalColorScheme()));
+export const dashboardActivity1724356740920859Theme = lazy(() =>
+  activityTheme(globalTheme(), globalColorScheme()),
+);
 export const dashboardModel1724356740920859 = lazy(
   () =>
     new DashboardModel({
@@ -227,7 +256,9 @@ export const aboutModel1724356740922691 = lazy(
       socialLinks: [],
     }),
 );
-export const aboutActivity1724356740922691 = lazy(() => new AboutActivity(aboutModel1724356740922691()));
+export const aboutActivity1724356740922691 = lazy(
+  () => new AboutActivity(aboutModel1724356740922691()),
+);
 
 export const activityList = lazy<readonly BaseActivity[]>(() => [
   galleryActivity1724356740909655(),
@@ -254,8 +285,7 @@ export const appDrawer = lazy(
 
 export const launchNoticeModel = lazy(() => ({
   title: 'bemerken',
-  text:
-    'PHA+V2lyIGxlZ2VuIGdyb8OfZW4gV2VydCBhdWYgSWhyZSBQcml2YXRzcGjDpHJlIHVuZCBkaWUgU2ljaGVyaGVpdCBJaHJlciBEYXRlbi4gRGllc2UgQXBwIGtvc3RldCBTaWUgbmljaHRzLCB3ZWlsIHNpZSBXZXJidW5nIGFuemVpZ3QuPC9wPjxwPldpciBhcmJlaXRlbiBtaXQgR29vZ2xlIHp1c2FtbWVuIHVuZCB2ZXJ3ZW5kZW4gZWluZSBlaW5kZXV0aWdlIEtlbm51bmcgYXVmIElocmVtIEdlcsOkdCwgdW0gYXVzc2NobGllw59saWNoIG5pY2h0IHBlcnNvbmFsaXNpZXJ0ZSBBbnplaWdlbiB6dSB6ZWlnZW4uIFdpZSBHb29nbGUgZGllIG1vYmlsZSBLZW5udW5nIHZlcndlbmRldCwgZXJmYWhyZW4gU2llIHVudGVyIGh0dHBzOi8vcG9saWNpZXMuZ29vZ2xlLmNvbS90ZWNobm9sb2dpZXMvcGFydG5lci1zaXRlczwvcD4=',
+  text: 'PHA+V2lyIGxlZ2VuIGdyb8OfZW4gV2VydCBhdWYgSWhyZSBQcml2YXRzcGjDpHJlIHVuZCBkaWUgU2ljaGVyaGVpdCBJaHJlciBEYXRlbi4gRGllc2UgQXBwIGtvc3RldCBTaWUgbmljaHRzLCB3ZWlsIHNpZSBXZXJidW5nIGFuemVpZ3QuPC9wPjxwPldpciBhcmJlaXRlbiBtaXQgR29vZ2xlIHp1c2FtbWVuIHVuZCB2ZXJ3ZW5kZW4gZWluZSBlaW5kZXV0aWdlIEtlbm51bmcgYXVmIElocmVtIEdlcsOkdCwgdW0gYXVzc2NobGllw59saWNoIG5pY2h0IHBlcnNvbmFsaXNpZXJ0ZSBBbnplaWdlbiB6dSB6ZWlnZW4uIFdpZSBHb29nbGUgZGllIG1vYmlsZSBLZW5udW5nIHZlcndlbmRldCwgZXJmYWhyZW4gU2llIHVudGVyIGh0dHBzOi8vcG9saWNpZXMuZ29vZ2xlLmNvbS90ZWNobm9sb2dpZXMvcGFydG5lci1zaXRlczwvcD4=',
 }));
 
 export const rateAppConfig = lazy(() => ({
@@ -268,11 +298,15 @@ export const rateAppConfig = lazy(() => ({
     'Wenn Ihnen diese App gefällt, würde es Ihnen etwas ausmachen, sich einen Moment Zeit zu nehmen, um sie zu bewerten? Es dauert nicht länger als eine Minute. Vielen Dank für Ihre Unterstützung!',
 }));
 
-export const sentryConfig = lazy(() => ({ accountNumber: builderAccountNumber, dsn: buildSettings.sentryDsn }));
+export const sentryConfig = lazy(() => ({
+  accountNumber: builderAccountNumber,
+  dsn: buildSettings.sentryDsn,
+}));
 
 export const consentFormConfig = lazy(() => ({
   publisherName: 'Corvane',
   privacyPolicyUrl: 'https://corvane.com/privacy',
+  testDeviceId: buildSettings.consentTestDeviceId,
 }));
 
 export const buildFlurryKeys = lazy(() => ({

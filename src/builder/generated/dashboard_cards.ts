@@ -5,7 +5,12 @@ import { GalleryCard } from '../../gallery_activity/widgets/gallery_card';
 import type { GalleryModel } from '../../gallery_activity/models/gallery_model';
 import dashboardCards from '../dashboard_cards.json';
 
-const cardTextStyle: TextStyle = { fontFamily: 'Lato', fontSize: 20, fontWeight: 700, color: black };
+const cardTextStyle: TextStyle = {
+  fontFamily: 'Lato',
+  fontSize: 20,
+  fontWeight: 700,
+  color: black,
+};
 
 // The dashboard's cards by position, top to bottom; scripts/make_previews.mjs cuts their
 // previews from the same file.

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { useLocaleSettings } from '../../builder/helpers/locale_scope';
+import { useLocaleSettings } from '../helpers/locale_scope';
 import type { AppTheme } from '../models/app_theme';
 import { cssColor } from '../models/color';
 import { muiThemeOf } from '../models/mui_theme';

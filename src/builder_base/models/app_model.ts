@@ -42,6 +42,8 @@ export interface SentryConfig {
 export interface ConsentFormConfig {
   readonly publisherName: string;
   readonly privacyPolicyUrl: string;
+  /** The fallback consent dialog's test device; it has no effect while the test mode is off. */
+  readonly testDeviceId: string;
 }
 
 export interface AdReporterModel {

@@ -10,6 +10,7 @@ import {
   SliverAppBarWithSearchBar,
   useStatusBarInset,
 } from '../../builder_base/widgets/app_bar/sliver_app_bar_with_search_bar';
+import { CrossFade } from '../../toolkit/cross_fade';
 import { usePageStorage } from '../../toolkit/page_storage';
 import type { DashboardModel } from '../models/dashboard_model';
 import { FirstChildWidget } from './dashboard_staggered_grid';
@@ -18,8 +19,6 @@ import { FirstChildWidget } from './dashboard_staggered_grid';
 export const dashboardScrollKey = 'dashboard';
 /** The empty strip above the header. */
 export const topStripHeight = 0.01;
-/** How long the grid and the search results take to cross-fade. */
-export const resultsFadeMs = 200;
 
 /** The header's height while the search bar is open; the same as closed in this app. */
 const expandedHeight = 56;
@@ -76,16 +75,6 @@ export function NestedScrollViewContainer({
     forceElevated: contentScrolled,
   });
 
-  const layer = (visible: boolean) =>
-    ({
-      gridArea: '1 / 1',
-      minWidth: 0,
-      opacity: visible ? 1 : 0,
-      visibility: visible ? 'visible' : 'hidden',
-      pointerEvents: visible ? 'auto' : 'none',
-      transition: `opacity ${resultsFadeMs}ms linear, visibility ${resultsFadeMs}ms linear`,
-    }) as const;
-
   return (
     <div
       ref={scroller}
@@ -115,14 +104,12 @@ export function NestedScrollViewContainer({
         searchBar={searchBar}
       />
       <div style={{ display: 'grid', minHeight: '100%', alignContent: 'start' }}>
-        <div style={layer(!showResults)} inert={showResults}>
-          <FirstChildWidget cards={cards} columnCount={model.columnCount} />
-        </div>
-        {results !== undefined && (
-          <div style={layer(showResults)} inert={!showResults}>
-            {results}
-          </div>
-        )}
+        <CrossFade
+          stacking="grid"
+          showSecond={showResults}
+          first={<FirstChildWidget cards={cards} columnCount={model.columnCount} />}
+          second={results}
+        />
       </div>
     </div>
   );

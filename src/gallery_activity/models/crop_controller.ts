@@ -1,5 +1,5 @@
 import type { CropCubit } from './crop_cubit';
-import { CroppingError, encodeCroppingErrorMessage } from './crop_state';
+import { encodeCroppingErrorMessage } from './crop_state';
 import { debugPrint } from '../../toolkit/log';
 import { isEmptyPixelArea } from './crop_frame';
 
@@ -52,7 +52,7 @@ export class CropController {
       await source.onCropped(png);
     } catch (error) {
       debugPrint(String(error));
-      this.cubit().emit(new CroppingError(encodeCroppingErrorMessage));
+      this.cubit().fail(encodeCroppingErrorMessage);
     }
   }
 }

@@ -5,7 +5,7 @@ import { buildAppModel } from '../../builder/app_model_factory';
 import { AppModelScope } from '../../builder_base/models/app_model_scope';
 import { NavigationController } from '../../builder_base/services/navigation_controller';
 import { Photo } from '../../gallery_utilities/models/photo';
-import { heroTransitionName } from '../../gallery_utilities/widgets/image_thumbnail';
+import { heroName } from '../../gallery_utilities/models/hero_name';
 import { createFakePlatform } from '../../platform/fake_platform';
 import { ipv4 } from '../../platform/dns/fake';
 import { SocketError } from '../../platform/network_errors';
@@ -104,7 +104,7 @@ describe('GalleryActivityWidget', () => {
     // The hero tag is the position, and only the topmost page names its heroes.
     const hero = tiles[1].querySelector<HTMLElement>('[data-hero-tag]')!;
     expect(hero.dataset.heroTag).toBe('1');
-    expect(hero.style.viewTransitionName).toBe(heroTransitionName('1'));
+    expect(hero.style.viewTransitionName).toBe(heroName(1));
 
     fireEvent.error(tiles[2].querySelector('img')!);
     expect(within(tiles[2]).getByTitle('Picture could not be loaded')).toBeInTheDocument();

@@ -183,9 +183,11 @@ export function GalleryActivityWidget({ model }: { model: GalleryModel }): React
     void cubit.loadNextPage();
   });
   useEffect(() => () => scrollController.dispose(), [scrollController]);
+  // The first page again for every new screen shape (a rotation): the grid is laid out afresh.
+  const screenShape = metrics;
   useEffect(() => {
     void cubit.loadFirstPage();
-  }, [cubit, metrics]);
+  }, [cubit, screenShape]);
 
   return (
     <BaseActivityWidget model={model}>

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 import type { ScrollController } from '../../toolkit/scroll_controller';
 
 /**
@@ -24,12 +24,9 @@ export function usePaginationTrigger(
   controller: ScrollController,
   onPaginationTriggered: () => void,
 ): void {
-  const latest = useRef(onPaginationTriggered);
-  useEffect(() => {
-    latest.current = onPaginationTriggered;
-  });
+  const onTriggered = useEffectEvent(onPaginationTriggered);
   useEffect(
-    () => controller.addListener(() => paginationScrollTrigger(controller, () => latest.current())),
+    () => controller.addListener(() => paginationScrollTrigger(controller, () => onTriggered())),
     [controller],
   );
 }

@@ -1,101 +1,10 @@
 import { ShareHelper } from '../../builder_base/helpers/share_helper';
 import { Photo } from '../../gallery_utilities/models/photo';
 import type { AssetStore } from '../../platform/assets/definitions';
-import { AppFile } from '../../platform/files/definitions';
 import { createFakePlatform } from '../../platform/fake_platform';
 import { installPlatform } from '../../platform/platform';
 import { captureLogs } from '../../toolkit/log';
-import { CroppingError, ImagePicked } from '../models/crop_state';
-import { SetWallpaperCubit } from '../models/set_wallpaper_cubit';
-import { WallpaperLocation } from '../models/wallpaper_location';
-import {
-  onCropState,
-  roundHalfAwayFromZero,
-  sharedPosition,
-  sharePhoto,
-} from './photo_page_view_flows';
-
-describe('the crop listener', () => {
-  function setUp({
-    location,
-    onScreenAfterDialog = true,
-  }: {
-    location?: WallpaperLocation;
-    onScreenAfterDialog?: boolean;
-  }) {
-    const platform = createFakePlatform();
-    platform.files.files.set('/cache/c.jpg', new Uint8Array([1]));
-    const cubit = new SetWallpaperCubit(platform.wallpaper, platform.files);
-    let onScreen = true;
-    const errors: string[] = [];
-    const context = {
-      isOnScreen: () => onScreen,
-      pickLocation: async () => {
-        onScreen = onScreenAfterDialog;
-        return location;
-      },
-      setWallpaperCubit: cubit,
-      showError: (message: string) => errors.push(message),
-    };
-    return { platform, cubit, context, errors, leave: () => (onScreen = false) };
-  }
-
-  it('sets the picked file on the chosen screens', async () => {
-    const { platform, cubit, context } = setUp({ location: WallpaperLocation.both });
-    await onCropState(new ImagePicked(new AppFile('/cache/c.jpg')), context);
-    expect(platform.wallpaper.calls).toEqual([
-      { path: '/cache/c.jpg', target: 'both', stayInApp: true },
-    ]);
-    expect(cubit.state.kind).toBe('WallpaperSet');
-  });
-
-  it.each([
-    { case: 'the dialog is dismissed', location: undefined, onScreenAfterDialog: true },
-    {
-      case: 'the viewer is gone when the choice arrives',
-      location: WallpaperLocation.lockScreen,
-      onScreenAfterDialog: false,
-    },
-  ])(
-    'sets nothing and deletes the cropped file when $case',
-    async ({ location, onScreenAfterDialog }) => {
-      const { platform, cubit, context, errors } = setUp({ location, onScreenAfterDialog });
-      await onCropState(new ImagePicked(new AppFile('/cache/c.jpg')), context);
-      expect(platform.wallpaper.calls).toEqual([]);
-      expect(cubit.state.kind).toBe('SetWallpaperInitial');
-      expect(platform.files.files.has('/cache/c.jpg')).toBe(false);
-      expect(errors).toEqual([]);
-    },
-  );
-
-  it('opens no dialog for a file picked after the viewer has gone, and deletes it', async () => {
-    const { platform, context, leave } = setUp({ location: WallpaperLocation.both });
-    const pickLocation = vi.spyOn(context, 'pickLocation');
-    leave();
-    await onCropState(new ImagePicked(new AppFile('/cache/c.jpg')), context);
-    expect(pickLocation).not.toHaveBeenCalled();
-    expect(platform.files.files.has('/cache/c.jpg')).toBe(false);
-  });
-
-  it('logs a failed deletion of a discarded file to the developer log', async () => {
-    const { platform, context } = setUp({ location: undefined });
-    platform.files.deleteError = new Error('busy');
-    const logs = captureLogs();
-    await onCropState(new ImagePicked(new AppFile('/cache/c.jpg')), context);
-    logs.stop();
-    expect(logs.lines.developer).toEqual([
-      'The cropped file /cache/c.jpg could not be deleted: Error: busy',
-    ]);
-  });
-
-  it('shows a cropping error only while the viewer is on screen', async () => {
-    const { context, errors, leave } = setUp({});
-    await onCropState(new CroppingError('first'), context);
-    leave();
-    await onCropState(new CroppingError('second'), context);
-    expect(errors).toEqual(['first']);
-  });
-});
+import { roundHalfAwayFromZero, sharedPosition, sharePhoto } from './photo_page_view_flows';
 
 describe('the share position', () => {
   it.each([

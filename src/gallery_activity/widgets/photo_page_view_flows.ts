@@ -2,35 +2,6 @@ import type { ShareHelper } from '../../builder_base/helpers/share_helper';
 import type { Photo } from '../../gallery_utilities/models/photo';
 import type { AssetStore } from '../../platform/assets/definitions';
 import { debugPrint } from '../../toolkit/log';
-import { CroppingError, ImagePicked, type CropState } from '../models/crop_state';
-import type { SetWallpaperCubit } from '../models/set_wallpaper_cubit';
-import type { WallpaperLocation } from '../models/wallpaper_location';
-
-export interface CropListenerContext {
-  /** Whether the viewer is still mounted (its route has not been popped). */
-  isOnScreen(): boolean;
-  /** Opens the location dialog; undefined when it was dismissed without a choice. */
-  pickLocation(): Promise<WallpaperLocation | undefined>;
-  readonly setWallpaperCubit: SetWallpaperCubit;
-  showError(message: string): void;
-}
-
-/**
- * The viewer's crop listener: a picked file goes through the location dialog to the wallpaper.
- * A file that will not become the wallpaper (dialog dismissed, viewer gone) is deleted at once.
- */
-export async function onCropState(state: CropState, context: CropListenerContext): Promise<void> {
-  if (state instanceof ImagePicked) {
-    const location = context.isOnScreen() ? await context.pickLocation() : undefined;
-    if (location === undefined || !context.isOnScreen()) {
-      await context.setWallpaperCubit.discard(state.file);
-      return;
-    }
-    await context.setWallpaperCubit.setWallpaper(state.file, location);
-  } else if (state instanceof CroppingError) {
-    if (context.isOnScreen()) context.showError(state.message);
-  }
-}
 
 /** The nearest whole number, a half rounding away from zero (2.5 → 3, −2.5 → −3). */
 export function roundHalfAwayFromZero(value: number): number {

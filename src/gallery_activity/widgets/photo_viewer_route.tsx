@@ -5,6 +5,7 @@ import { thumbnailSources } from '../../gallery_utilities/widgets/image_thumbnai
 import { Route, type Navigator, type RouteOptions } from '../../toolkit/navigator';
 import { useNavigator } from '../../toolkit/navigator_view';
 import type { GalleryModel } from '../models/gallery_model';
+import { heroName } from '../../gallery_utilities/models/hero_name';
 import { withHeroFlight } from './hero_flight';
 
 // The viewer, PhotoSwipe and the crop editor load on the first tap, not with the first screen.
@@ -53,7 +54,7 @@ function ViewerPlaceholder({
             width: '100%',
             height: '100%',
             objectFit: 'contain',
-            viewTransitionName: `hero-${index}`,
+            viewTransitionName: heroName(index),
           }}
         />
       )}

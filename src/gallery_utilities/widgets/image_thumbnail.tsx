@@ -5,16 +5,9 @@ import { thumbnailShortSides } from '../../platform/assets/definitions';
 import { platform } from '../../platform/platform';
 import { shippedPhotoSize } from '../../gallery_activity/widgets/photo_page_view_widgets/photo_sizes';
 import { useIsCurrentRoute } from '../../toolkit/navigator_view';
+import { heroName } from '../models/hero_name';
 import type { Photo } from '../models/photo';
 import { centeredFill } from '../../toolkit/layout_styles';
-
-/**
- * The `view-transition-name` of a hero tag. The photo viewer names its picture the same way, so
- * the thumbnail flies into the viewer and back.
- */
-export function heroTransitionName(tag: string): string {
-  return `hero-${tag.replace(/[^A-Za-z0-9_-]/g, '_')}`;
-}
 
 type Status = 'loading' | 'loaded' | 'failed';
 
@@ -95,7 +88,7 @@ export function ImageThumbnail({
         width: '100%',
         height: '100%',
         overflow: 'hidden',
-        viewTransitionName: isCurrent ? heroTransitionName(heroTag) : undefined,
+        viewTransitionName: isCurrent ? heroName(index) : undefined,
       }}
     >
       {status === 'failed' ? (

@@ -23,6 +23,7 @@ function appWith(overrides: Partial<AdsStartUpModel> = {}): AdsStartUpModel {
     rewardAds: [],
     interstitialInterval: 120000,
     adReporterModel: configured.adReporterModel,
+    consentFormConfig: configured.consentFormConfig,
     ...overrides,
   };
 }

@@ -26,6 +26,7 @@ export type AdsStartUpModel = Pick<
   | 'rewardAds'
   | 'interstitialInterval'
   | 'adReporterModel'
+  | 'consentFormConfig'
 >;
 
 /** What the ads start-up works with; tests hand in their own. */
@@ -33,7 +34,7 @@ export interface AdsStartUpDependencies {
   readonly navigationController: NavigationController;
   readonly bannerManager: BannerManager;
   readonly nativeAdManager: NativeAdManager;
-  readonly requestConsent: () => Promise<void>;
+  readonly requestConsent: (config: AdsStartUpModel['consentFormConfig']) => Promise<void>;
   readonly createReporter: (
     manager: InterstitialManager,
     model: AdsStartUpModel['adReporterModel'],
@@ -49,7 +50,7 @@ export function defaultAdsStartUpDependencies(): AdsStartUpDependencies {
     navigationController: NavigationController.instance,
     bannerManager: BannerManager.instance,
     nativeAdManager: NativeAdManager.instance,
-    requestConsent: () => GoogleMobileAdsConsent.instance.requestConsent(),
+    requestConsent: (config) => GoogleMobileAdsConsent.instance.requestConsent(config.testDeviceId),
     createReporter: (manager, model) =>
       new AdReporter(manager, model, adReporterServices(platform())),
     androidSdkLevel: () => platform().device.androidSdkLevel(),
@@ -75,7 +76,7 @@ export async function initAds(
     if ((await deps.androidSdkLevel()) < minimumAdsSdkLevel) return;
 
     const initializers: AdsInit[] = [...app.nativeAds, ...app.bannerAds, ...app.interstitialAds];
-    if (initializers.length > 0) await deps.requestConsent();
+    if (initializers.length > 0) await deps.requestConsent(app.consentFormConfig);
     // One start of the SDK is enough: the first controller that reports it ready ends the walk.
     for (const controller of initializers) {
       if (await controller.initialize()) break;

@@ -138,7 +138,9 @@ describe('rate the app', () => {
     );
     due.ask();
     await noPrompt();
-    act(() => due.navigator.pop());
+    act(() => {
+      void due.navigator.pop();
+    });
     due.ask();
     due.ask();
     await prompt();

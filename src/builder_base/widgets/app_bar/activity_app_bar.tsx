@@ -6,7 +6,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { useLocaleSettings, useToolkitTexts } from '../../../builder/helpers/locale_scope';
+import { useLocaleSettings, useToolkitTexts } from '../../helpers/locale_scope';
 import { useCanPop, useNavigator } from '../../../toolkit/navigator_view';
 import { appBarElevation } from '../../helpers/app_bar_helpers';
 import type { AppBarAction, AppBarActionContext } from '../../models/app_bar_action';

@@ -3,8 +3,8 @@ import Search from '@mui/icons-material/Search';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useTheme, type Theme } from '@mui/material/styles';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useLocaleSettings } from '../../../builder/helpers/locale_scope';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useLocaleSettings } from '../../helpers/locale_scope';
 import { useRoute } from '../../../toolkit/navigator_view';
 import { useStateHolder, useStateListener } from '../../../toolkit/use_state_holder';
 import { cssColor } from '../../models/color';
@@ -173,10 +173,6 @@ export function SearchBarWidget({
   const route = useRoute();
   const theme = useTheme();
   const isOpen = state instanceof SearchBarOpenState;
-  const latestOnSearch = useRef(onSearch);
-  useEffect(() => {
-    latestOnSearch.current = onSearch;
-  });
 
   // An open bar is an entry of the route's own history: a back action or a pop takes the entry
   // off, which closes the bar, and the screen stays.
@@ -203,7 +199,7 @@ export function SearchBarWidget({
           alignItems: 'stretch',
         }}
       >
-        <SearchTextField onSearch={(query) => latestOnSearch.current(query)} />
+        <SearchTextField onSearch={onSearch} />
       </div>
     </SearchBarSizeTransition>
   );

@@ -1,6 +1,6 @@
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { useLocaleSettings } from '../../../builder/helpers/locale_scope';
+import { useLocaleSettings } from '../../helpers/locale_scope';
 import { androidThumbColor, ScrollbarView } from '../../../toolkit/scrollbar_view';
 import type { AppTheme } from '../../models/app_theme';
 import { cssColor } from '../../models/color';

@@ -1,9 +1,17 @@
-import { Fragment, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Fragment,
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import type { LocalHistoryEntry } from '../../../toolkit/navigator';
 import { lazyPart } from '../../../toolkit/lazy_part';
 import { log } from '../../../toolkit/log';
 import { useIsCurrentRoute, useRoute } from '../../../toolkit/navigator_view';
-import { useLocaleSettings } from '../../../builder/helpers/locale_scope';
+import { useLocaleSettings } from '../../helpers/locale_scope';
 
 const loadPanel = () => import('./drawer_panel');
 const DrawerPanel = lazyPart('The navigation drawer', loadPanel);
@@ -32,10 +40,8 @@ function useEdgeSwipe({
   onTouchInStrip: () => void;
   onSwipe: () => void;
 }): void {
-  const callbacks = useRef({ onTouchInStrip, onSwipe });
-  useEffect(() => {
-    callbacks.current = { onTouchInStrip, onSwipe };
-  });
+  const touchedInStrip = useEffectEvent(onTouchInStrip);
+  const swiped = useEffectEvent(onSwipe);
   useEffect(() => {
     if (!enabled) return;
     let start: { id: number; x: number; y: number } | null = null;
@@ -49,7 +55,7 @@ function useEdgeSwipe({
       const fromEdge = rtl ? innerWidth - touch.clientX : touch.clientX;
       if (fromEdge > edgeSwipeWidth) return;
       start = { id: touch.identifier, x: touch.clientX, y: touch.clientY };
-      callbacks.current.onTouchInStrip();
+      touchedInStrip();
     };
     const onMove = (event: TouchEvent) => {
       if (!start) return;
@@ -65,7 +71,7 @@ function useEdgeSwipe({
         }
         if (dx <= swipeSlop || dx <= dy) return;
         claimed = true;
-        callbacks.current.onSwipe();
+        swiped();
       }
       // A claimed drag does not scroll the page underneath.
       if (event.cancelable) event.preventDefault();

@@ -2,6 +2,7 @@ import '../../../builder_base/widgets/font_awesome_solid.css';
 import Box from '@mui/material/Box';
 import {
   useEffect,
+  useEffectEvent,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -23,7 +24,6 @@ import {
   type PercentFrame,
   type Size,
 } from '../../models/crop_frame';
-import { saveCroppedPicture } from '../../models/crop_result';
 import { useScreenSize } from '../../../toolkit/display_metrics';
 import { usePhotoPageViewHost } from '../photo_page_view_scope';
 
@@ -96,20 +96,15 @@ export function CropView({
   const shown = natural && areaSize ? shownSize(natural, areaSize) : null;
   const least = shown ? minimumFrameSize(frameAspect, shown) : null;
 
-  const latest = useRef<{ crop?: PercentFrame; natural?: Size | null }>({});
-  useEffect(() => {
-    latest.current = { crop, natural };
-  }, [crop, natural]);
+  // The frame as drawn last; asked for by the crop button, also after this view has gone.
+  const areaNow = useEffectEvent(() => (crop && natural ? pixelAreaOf(crop, natural) : null));
 
   useEffect(() => {
     controller.attach({
       bytes,
-      area: () => {
-        const { crop: frame, natural: size } = latest.current;
-        return frame && size ? pixelAreaOf(frame, size) : null;
-      },
+      area: () => areaNow(),
       // Reaches the viewer's state holder, not this view: it runs after the view has gone.
-      onCropped: (png) => saveCroppedPicture(png, image, cropCubit, platform().files),
+      onCropped: (png) => cropCubit.saveCropped(png, image, platform().files),
     });
   }, [controller, bytes, image, cropCubit]);
 

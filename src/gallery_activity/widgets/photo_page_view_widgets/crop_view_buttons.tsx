@@ -4,9 +4,8 @@ import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
 import type { CropController } from '../../models/crop_controller';
-import { CropInitial, CropLoading } from '../../models/crop_state';
 import { usePhotoPageViewHost } from '../photo_page_view_scope';
-import { useToolkitTexts } from '../../../builder/helpers/locale_scope';
+import { useToolkitTexts } from '../../../builder_base/helpers/locale_scope';
 import { lateTapGuardMs, useLateTapGuard } from '../../../toolkit/use_late_tap_guard';
 
 /**
@@ -31,9 +30,7 @@ export function CropButton({ controller }: { controller: CropController }): Reac
       }}
       onPointerDown={guard.onPointerDown}
       onClick={(event) => {
-        if (!guard.accepts(event) || cropCubit.state instanceof CropLoading) return;
-        cropCubit.emit(new CropLoading());
-        void controller.crop();
+        if (guard.accepts(event)) void cropCubit.crop(controller);
       }}
     >
       <Crop sx={{ mr: 1 }} />
@@ -51,7 +48,7 @@ export function CropBackButton(): ReactNode {
       edge="start"
       color="inherit"
       aria-label={texts.close}
-      onClick={() => cropCubit.emit(new CropInitial())}
+      onClick={() => cropCubit.cancel()}
     >
       <Close />
     </IconButton>

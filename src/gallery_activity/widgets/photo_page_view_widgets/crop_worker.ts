@@ -22,7 +22,7 @@ interface WorkerScope {
 
 const scope = self as unknown as WorkerScope;
 
-scope.onmessage = async (event: MessageEvent<CropWorkerRequest>) => {
+async function crop(event: MessageEvent<CropWorkerRequest>): Promise<void> {
   const { id, bytes, x, y, width, height } = event.data;
   try {
     const bitmap = await createImageBitmap(new Blob([bytes.slice()]));
@@ -40,4 +40,7 @@ scope.onmessage = async (event: MessageEvent<CropWorkerRequest>) => {
   } catch (error) {
     scope.postMessage({ id, error: String(error) } satisfies CropWorkerResponse);
   }
-};
+}
+
+// Every failure of `crop` is answered to the page as an error message.
+scope.onmessage = (event) => void crop(event);

@@ -3,7 +3,6 @@ import Fab from '@mui/material/Fab';
 import type { ReactNode } from 'react';
 import type { Photo } from '../../../gallery_utilities/models/photo';
 import { platform } from '../../../platform/platform';
-import { loadPhotoIntoCropper } from '../../models/crop_result';
 import { usePhotoPageViewHost } from '../photo_page_view_scope';
 
 /**
@@ -19,9 +18,7 @@ export function SetWallpaperButton({ photo }: { photo: Photo }): ReactNode {
       color="secondary"
       dir="rtl"
       data-hero="wallpaper"
-      onClick={() =>
-        void cropLoads.run(() => loadPhotoIntoCropper(photo, cropCubit, platform().assets))
-      }
+      onClick={() => void cropLoads.run(() => cropCubit.loadPhoto(photo, platform().assets))}
     >
       <Wallpaper sx={{ marginInlineEnd: 1 }} />
       SET AS WALLPAPER

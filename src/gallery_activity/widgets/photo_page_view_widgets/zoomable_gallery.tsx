@@ -1,7 +1,8 @@
 import PhotoSwipe, { type Point, type SlideData } from 'photoswipe';
 import 'photoswipe/style.css';
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useEffectEvent, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
 import type { Photo } from '../../../gallery_utilities/models/photo';
+import { heroName } from '../../../gallery_utilities/models/hero_name';
 import { platform } from '../../../platform/platform';
 import {
   pageScales,
@@ -13,11 +14,6 @@ import {
 } from '../../models/scale_state';
 import type { PageController } from './page_controller';
 import { shippedPhotoSize } from './photo_sizes';
-
-/** The hero tag of page `index`, the same as the grid tile's: `view-transition-name`. */
-export function heroName(index: number): string {
-  return `hero-${index}`;
-}
 
 type ZoomLevels = { panAreaSize: Point | null; elementSize: Point | null };
 
@@ -42,59 +38,163 @@ export interface ZoomableGalleryProps {
 /** How far a finger may move and still count as a tap, in CSS pixels. */
 const tapSlop = 10;
 
-/**
- * The swipeable, zoomable photo pages (PhotoSwipe, drawn inline in the viewer): snapping pages
- * with a 0.1 screen gap, no wrap-around, scales between "contained" and twice "covered", double
- * taps along `twoScaleStateCycle`, and one scale-state controller for all pages.
- */
-export function ZoomableGallery({
-  photos,
-  pageController,
-  scaleStateController,
-  onPageChanged,
-  onTapUp,
-  swipeLocked = false,
-}: ZoomableGalleryProps): ReactNode {
-  const host = useRef<HTMLDivElement>(null);
-  const callbacks = useRef({ onPageChanged, onTapUp, swipeLocked });
-  useEffect(() => {
-    callbacks.current = { onPageChanged, onTapUp, swipeLocked };
+/** The pages: each photo at its shipped size (the page's size until it has decoded). */
+function slidesOf(photos: readonly Photo[], element: HTMLElement): SlideData[] {
+  const assets = platform().assets;
+  return photos.map((photo) => {
+    const size = shippedPhotoSize(photo.image);
+    return {
+      src: assets.url(photo.image),
+      msrc: assets.thumbnailUrl(photo.image),
+      width: size?.width ?? element.clientWidth,
+      height: size?.height ?? element.clientHeight,
+      alt: photo.title,
+    };
   });
+}
+
+/** Zooms the page on screen to the scale of `state`, unless it is already there. */
+function applyScaleState(pswp: PhotoSwipe, state: ScaleState, point?: Point): void {
+  const slide = pswp.currSlide;
+  if (!slide) return;
+  const scales = scalesOf(slide.zoomLevels);
+  const target =
+    state === ScaleState.initial
+      ? scales.contained
+      : state === ScaleState.covering
+        ? scales.covered
+        : state === ScaleState.originalSize
+          ? 1
+          : undefined;
+  if (target === undefined || scaleStateOf(slide.currZoomLevel, scales) === state) return;
+  slide.zoomTo(target, point, pswp.options.zoomAnimationDuration);
+}
+
+/** The scale state of the page on screen, as its zoom level says. */
+function reportScaleState(
+  slide: NonNullable<PhotoSwipe['currSlide']>,
+  scaleStateController: ScaleStateController,
+): void {
+  scaleStateController.setScaleState(scaleStateOf(slide.currZoomLevel, scalesOf(slide.zoomLevels)));
+}
+
+/**
+ * Puts the hero tag on the page on screen only: names must be unique in the document. Returns
+ * the function that moves it to the current page.
+ */
+function heroNamer(pswp: PhotoSwipe): () => void {
+  let named: HTMLElement | undefined;
+  return () => {
+    const content = pswp.currSlide?.content;
+    // The picture itself (its placeholder until it has loaded), sized as it is drawn.
+    const picture =
+      (content?.element?.isConnected ? content.element : content?.placeholder?.element) ??
+      undefined;
+    if (named && named !== picture) named.style.removeProperty('view-transition-name');
+    if (picture) picture.style.setProperty('view-transition-name', heroName(pswp.currIndex));
+    named = picture;
+  };
+}
+
+/**
+ * Reports the page under the middle of the screen as it changes, during a swipe once past half
+ * a page, and lets `pageController` read the fractional page. Returns the detach function.
+ */
+function trackPages(
+  pswp: PhotoSwipe,
+  pageCount: number,
+  pageController: PageController,
+  onPageChanged: (index: number) => void,
+  scaleStateController: ScaleStateController,
+  nameCurrentPage: () => void,
+): () => void {
+  let reportedPage = pageController.initialPage;
+  const fractionalPage = (): number | null => {
+    const scroll = pswp.mainScroll;
+    if (!scroll?.slideWidth) return pswp.isOpen ? pswp.currIndex : null;
+    return pswp.currIndex + (scroll.getCurrSlideX() - scroll.x) / scroll.slideWidth;
+  };
+  pswp.on('moveMainScroll', () => {
+    const page = fractionalPage();
+    if (page === null) return;
+    const rounded = Math.min(pageCount - 1, Math.max(0, Math.round(page)));
+    if (rounded !== reportedPage) {
+      reportedPage = rounded;
+      onPageChanged(rounded);
+    }
+  });
+  pswp.on('change', () => {
+    nameCurrentPage();
+    if (pswp.currIndex !== reportedPage) {
+      reportedPage = pswp.currIndex;
+      onPageChanged(pswp.currIndex);
+    }
+    if (pswp.currSlide) reportScaleState(pswp.currSlide, scaleStateController);
+  });
+  return pageController.attach(fractionalPage);
+}
+
+/** A photo whose size was not shipped takes its decoded size once it has loaded. */
+function adoptDecodedSizes(pswp: PhotoSwipe, nameCurrentPage: () => void): void {
+  pswp.on('loadComplete', ({ content, slide }) => {
+    if (slide === pswp.currSlide) requestAnimationFrame(nameCurrentPage);
+    const image = content.element;
+    if (!(image instanceof HTMLImageElement) || !image.naturalWidth) return;
+    if (image.naturalWidth === content.data.width && image.naturalHeight === content.data.height)
+      return;
+    content.data.width = image.naturalWidth;
+    content.data.height = image.naturalHeight;
+    pswp.refreshSlideContent(slide.index);
+  });
+}
+
+/** A locked pager swallows the moves of a drag and the arrow keys; a drag that moved is no tap. */
+function lockSwipesWhile(pswp: PhotoSwipe, isLocked: () => boolean): void {
+  let movedWhileLocked = false;
+  pswp.on('pointerDown', () => {
+    movedWhileLocked = false;
+  });
+  pswp.on('pointerMove', (event) => {
+    if (!isLocked()) return;
+    event.preventDefault();
+    const { startP1, p1 } = pswp.gestures;
+    if (Math.hypot(p1.x - startP1.x, p1.y - startP1.y) > tapSlop) movedWhileLocked = true;
+  });
+  pswp.on('pointerUp', (event) => {
+    if (movedWhileLocked) event.preventDefault();
+  });
+  pswp.on('keydown', (event) => {
+    if (isLocked()) event.preventDefault();
+  });
+}
+
+/**
+ * PhotoSwipe over `host`: snapping pages with a 0.1 screen gap, no wrap-around, scales between
+ * "contained" and twice "covered", double taps along `twoScaleStateCycle`, one scale-state
+ * controller for all pages. Made anew for new photos or controllers; the latest callbacks are
+ * used.
+ */
+function useZoomableGallery(
+  host: RefObject<HTMLDivElement | null>,
+  {
+    photos,
+    pageController,
+    scaleStateController,
+    onPageChanged,
+    onTapUp,
+    swipeLocked = false,
+  }: ZoomableGalleryProps,
+): void {
+  const onTap = useEffectEvent(() => onTapUp());
+  const onPage = useEffectEvent((index: number) => onPageChanged(index));
+  const isLocked = useEffectEvent(() => swipeLocked);
 
   // A layout effect, so that the first page is in the document before the hero flight captures it.
   useLayoutEffect(() => {
     const element = host.current;
     if (!element) return;
-    const assets = platform().assets;
-    const dataSource: SlideData[] = photos.map((photo) => {
-      const size = shippedPhotoSize(photo.image);
-      return {
-        src: assets.url(photo.image),
-        msrc: assets.thumbnailUrl(photo.image),
-        width: size?.width ?? element.clientWidth,
-        height: size?.height ?? element.clientHeight,
-        alt: photo.title,
-      };
-    });
-
-    const applyScaleState = (state: ScaleState, point?: Point) => {
-      const slide = pswp.currSlide;
-      if (!slide) return;
-      const scales = scalesOf(slide.zoomLevels);
-      const target =
-        state === ScaleState.initial
-          ? scales.contained
-          : state === ScaleState.covering
-            ? scales.covered
-            : state === ScaleState.originalSize
-              ? 1
-              : undefined;
-      if (target === undefined || scaleStateOf(slide.currZoomLevel, scales) === state) return;
-      slide.zoomTo(target, point, pswp.options.zoomAnimationDuration);
-    };
-
     const pswp = new PhotoSwipe({
-      dataSource,
+      dataSource: slidesOf(photos, element),
       index: pageController.initialPage,
       appendToEl: element,
       mainClass: 'lumivane-pswp',
@@ -109,11 +209,11 @@ export function ZoomableGallery({
       initialZoomLevel: (levels) => scalesOf(levels).contained,
       secondaryZoomLevel: (levels) => scalesOf(levels).covered,
       maxZoomLevel: (levels) => scalesOf(levels).covered * 2,
-      tapAction: () => callbacks.current.onTapUp(),
-      imageClickAction: () => callbacks.current.onTapUp(),
-      bgClickAction: () => callbacks.current.onTapUp(),
+      tapAction: () => onTap(),
+      imageClickAction: () => onTap(),
+      bgClickAction: () => onTap(),
       doubleTapAction: (point) =>
-        applyScaleState(twoScaleStateCycle(scaleStateController.scaleState), point),
+        applyScaleState(pswp, twoScaleStateCycle(scaleStateController.scaleState), point),
       pinchToClose: false,
       closeOnVerticalDrag: false,
       clickToCloseNonZoomable: false,
@@ -131,83 +231,21 @@ export function ZoomableGallery({
       preload: [1, 1],
     });
 
-    // The hero tag goes on the page on screen only: names must be unique in the document.
-    let named: HTMLElement | undefined;
-    const nameCurrentPage = () => {
-      const content = pswp.currSlide?.content;
-      // The picture itself (its placeholder until it has loaded), sized as it is drawn.
-      const picture =
-        (content?.element?.isConnected ? content.element : content?.placeholder?.element) ??
-        undefined;
-      if (named && named !== picture) named.style.removeProperty('view-transition-name');
-      if (picture) picture.style.setProperty('view-transition-name', heroName(pswp.currIndex));
-      named = picture;
-    };
-
-    let reportedPage = pageController.initialPage;
-    const fractionalPage = (): number | null => {
-      const scroll = pswp.mainScroll;
-      if (!scroll?.slideWidth) return pswp.isOpen ? pswp.currIndex : null;
-      return pswp.currIndex + (scroll.getCurrSlideX() - scroll.x) / scroll.slideWidth;
-    };
-    const detach = pageController.attach(fractionalPage);
-
-    pswp.on('moveMainScroll', () => {
-      const page = fractionalPage();
-      if (page === null) return;
-      const rounded = Math.min(photos.length - 1, Math.max(0, Math.round(page)));
-      if (rounded !== reportedPage) {
-        reportedPage = rounded;
-        callbacks.current.onPageChanged(rounded);
-      }
-    });
-    pswp.on('change', () => {
-      nameCurrentPage();
-      if (pswp.currIndex !== reportedPage) {
-        reportedPage = pswp.currIndex;
-        callbacks.current.onPageChanged(pswp.currIndex);
-      }
-      const slide = pswp.currSlide;
-      if (slide)
-        scaleStateController.setScaleState(
-          scaleStateOf(slide.currZoomLevel, scalesOf(slide.zoomLevels)),
-        );
-    });
+    const nameCurrentPage = heroNamer(pswp);
+    const detach = trackPages(
+      pswp,
+      photos.length,
+      pageController,
+      (index) => onPage(index),
+      scaleStateController,
+      nameCurrentPage,
+    );
     pswp.on('zoomPanUpdate', ({ slide }) => {
-      if (slide !== pswp.currSlide) return;
-      scaleStateController.setScaleState(
-        scaleStateOf(slide.currZoomLevel, scalesOf(slide.zoomLevels)),
-      );
+      if (slide === pswp.currSlide) reportScaleState(slide, scaleStateController);
     });
-    // A photo whose size was not shipped takes its decoded size once it has loaded.
-    pswp.on('loadComplete', ({ content, slide }) => {
-      if (slide === pswp.currSlide) requestAnimationFrame(nameCurrentPage);
-      const image = content.element;
-      if (!(image instanceof HTMLImageElement) || !image.naturalWidth) return;
-      if (image.naturalWidth === content.data.width && image.naturalHeight === content.data.height)
-        return;
-      content.data.width = image.naturalWidth;
-      content.data.height = image.naturalHeight;
-      pswp.refreshSlideContent(slide.index);
-    });
-    // A locked pager swallows the moves of a drag, and a drag that moved is no tap either.
-    let movedWhileLocked = false;
-    pswp.on('pointerDown', () => {
-      movedWhileLocked = false;
-    });
-    pswp.on('pointerMove', (event) => {
-      if (!callbacks.current.swipeLocked) return;
-      event.preventDefault();
-      const { startP1, p1 } = pswp.gestures;
-      if (Math.hypot(p1.x - startP1.x, p1.y - startP1.y) > tapSlop) movedWhileLocked = true;
-    });
-    pswp.on('pointerUp', (event) => {
-      if (movedWhileLocked) event.preventDefault();
-    });
-    pswp.on('keydown', (event) => {
-      if (callbacks.current.swipeLocked) event.preventDefault();
-    });
-    const unsubscribe = scaleStateController.subscribe((state) => applyScaleState(state));
+    adoptDecodedSizes(pswp, nameCurrentPage);
+    lockSwipesWhile(pswp, () => isLocked());
+    const unsubscribe = scaleStateController.subscribe((state) => applyScaleState(pswp, state));
 
     pswp.init();
     nameCurrentPage();
@@ -216,8 +254,13 @@ export function ZoomableGallery({
       detach();
       pswp.destroy();
     };
-  }, [photos, pageController, scaleStateController]);
+  }, [host, photos, pageController, scaleStateController]);
+}
 
+/** The swipeable, zoomable photo pages (PhotoSwipe, drawn inline in the viewer). */
+export function ZoomableGallery(props: ZoomableGalleryProps): ReactNode {
+  const host = useRef<HTMLDivElement>(null);
+  useZoomableGallery(host, props);
   return (
     <div
       ref={host}

@@ -1,4 +1,3 @@
-import { buildSettings } from '../../../../../builder/build_settings';
 import { platform } from '../../../../../platform/platform';
 import { log } from '../../../../../toolkit/log';
 
@@ -10,12 +9,15 @@ export class GdprConsent {
     return (GdprConsent._instance ??= new GdprConsent());
   }
 
-  /** Shows the dialog with the test mode off; answers the user's choice, false on an error. */
-  async showConsentDialog(): Promise<boolean> {
+  /**
+   * Shows the dialog with the test mode off (`testDeviceId`, the configured test device, has no
+   * effect then); answers the user's choice, false on an error.
+   */
+  async showConsentDialog(testDeviceId: string): Promise<boolean> {
     try {
       const answer = await platform().consentDialog.activate({
         testMode: false,
-        testDeviceId: buildSettings.consentTestDeviceId,
+        testDeviceId,
       });
       log.console(`GDPR dialog value is ${answer}`);
       return answer;

@@ -11,6 +11,9 @@ import { NativeAdManager } from '../../native_ads';
 import { GdprConsent } from './gdpr_consent';
 import { GoogleMobileAdsConsent } from './google_mobile_ads_consent';
 
+// The configured test device, as start-up hands it in.
+const testDevice = buildAppModel().consentFormConfig.testDeviceId;
+
 /** Lets the platform's callbacks run: each answers on a later turn than the call before it. */
 async function settle(): Promise<void> {
   for (let turn = 0; turn < 6; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
@@ -26,7 +29,7 @@ function setUp(configure: (services: ReturnType<typeof createFakePlatform>) => v
 describe('GoogleMobileAdsConsent.requestConsent', () => {
   it('drops the outdated consent string first, then completes before the update answers', async () => {
     const services = setUp();
-    await GoogleMobileAdsConsent.instance.requestConsent();
+    await GoogleMobileAdsConsent.instance.requestConsent(testDevice);
     expect(services.umpOutdateChannel.calls).toEqual(['deleteTCString']);
     expect(services.consent.calls).toEqual(['update']);
     await settle();
@@ -45,7 +48,7 @@ describe('GoogleMobileAdsConsent.requestConsent', () => {
     ['unknown', true],
   ])('with status %s the loaded form is shown: %s', async (status, shown) => {
     const services = setUp((s) => (s.consent.status = status));
-    await GoogleMobileAdsConsent.instance.requestConsent();
+    await GoogleMobileAdsConsent.instance.requestConsent(testDevice);
     await settle();
     expect(services.consent.calls).toContain('loadConsentForm');
     expect(services.consent.calls.includes('showConsentForm')).toBe(shown);
@@ -55,7 +58,7 @@ describe('GoogleMobileAdsConsent.requestConsent', () => {
   it('without a form shows the fallback dialog once and logs its answer', async () => {
     const services = setUp((s) => (s.consent.formAvailable = false));
     const logs = captureLogs();
-    await GoogleMobileAdsConsent.instance.requestConsent();
+    await GoogleMobileAdsConsent.instance.requestConsent(testDevice);
     await settle();
     expect(services.consentDialog.activations).toHaveLength(1);
     expect(services.consentDialog.activations[0].testMode).toBe(false);
@@ -67,7 +70,7 @@ describe('GoogleMobileAdsConsent.requestConsent', () => {
 
   it('a failed update shows neither form nor dialog', async () => {
     const services = setUp((s) => (s.consent.updateFails = true));
-    await GoogleMobileAdsConsent.instance.requestConsent();
+    await GoogleMobileAdsConsent.instance.requestConsent(testDevice);
     await settle();
     expect(services.consent.calls).toEqual(['update']);
     expect(services.consentDialog.activations).toEqual([]);
@@ -75,7 +78,7 @@ describe('GoogleMobileAdsConsent.requestConsent', () => {
 
   it('leaves an error of the consent channel to its caller, asking no consent', async () => {
     const services = setUp((s) => (s.umpOutdateChannel.missing = true));
-    await expect(GoogleMobileAdsConsent.instance.requestConsent()).rejects.toThrow(
+    await expect(GoogleMobileAdsConsent.instance.requestConsent(testDevice)).rejects.toThrow(
       'No implementation found for method deleteTCString on channel ump_outdate',
     );
     await settle();
@@ -127,7 +130,7 @@ describe('GdprConsent.showConsentDialog', () => {
   it('turns a failing dialog into false and logs the error', async () => {
     setUp((s) => (s.consentDialog.answer = () => Promise.reject(new Error('no dialog'))));
     const logs = captureLogs();
-    await expect(GdprConsent.instance.showConsentDialog()).resolves.toBe(false);
+    await expect(GdprConsent.instance.showConsentDialog(testDevice)).resolves.toBe(false);
     expect(logs.lines.console).toEqual(['Error: no dialog']);
     logs.stop();
   });

@@ -20,20 +20,20 @@ export class GoogleMobileAdsConsent {
    * the form or the fallback dialog follows on the service's answer. An error of the consent
    * plugin's channel is left to the caller.
    */
-  async requestConsent(): Promise<void> {
+  async requestConsent(testDeviceId: string): Promise<void> {
     await UmpOutdatePlatform.instance.deleteTCString();
     const consent = platform().consent;
     consent.requestConsentInfoUpdate(
       () => {
-        this.afterUpdate(consent).catch((error: unknown) => log.debug(String(error)));
+        this.afterUpdate(consent, testDeviceId).catch((error: unknown) => log.debug(String(error)));
       },
       (error) => log.debug(String(error)),
     );
   }
 
-  private async afterUpdate(consent: ConsentPlatform): Promise<void> {
+  private async afterUpdate(consent: ConsentPlatform, testDeviceId: string): Promise<void> {
     if (!(await consent.isConsentFormAvailable())) {
-      await GdprConsent.instance.showConsentDialog();
+      await GdprConsent.instance.showConsentDialog(testDeviceId);
       return;
     }
     consent.loadConsentForm(

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseLocaleTag, type PlatformLocale } from '../../platform/device/definitions';
-import { SupportedLocalesHelper } from './supported_locales_helper';
+import { SupportedLocalesHelper } from '../../builder/helpers/supported_locales_helper';
 import { englishToolkitTexts, toolkitTextsFor } from './toolkit_texts';
 
 const textsOf = (tag: string) => {

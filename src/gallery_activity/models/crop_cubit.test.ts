@@ -1,11 +1,14 @@
 import { Photo } from '../../gallery_utilities/models/photo';
 import { AssetNetworkError, type AssetStore } from '../../platform/assets/definitions';
+import { AppFile } from '../../platform/files/definitions';
 import { MemoryTemporaryFiles } from '../../platform/files/memory';
+import { createFakePlatform } from '../../platform/fake_platform';
 import { captureLogs } from '../../toolkit/log';
 import { CropController, type CropSource, type PixelArea } from './crop_controller';
-import { CropCubit } from './crop_cubit';
-import { loadPhotoIntoCropper, saveCroppedPicture } from './crop_result';
-import { ImageCropping, ImagePicked, type CropState } from './crop_state';
+import { CropCubit, onCropState } from './crop_cubit';
+import { CroppingError, ImageCropping, ImagePicked, type CropState } from './crop_state';
+import { SetWallpaperCubit } from './set_wallpaper_cubit';
+import { WallpaperLocation } from './wallpaper_location';
 import { croppedFileName, imageHashCode } from './photo_hash';
 
 const image = 'downloaded_assets/photogallery_1646430221_475fa20a51/file_1646430312944.jpg';
@@ -31,8 +34,8 @@ describe('the cropped file', () => {
     const files = new MemoryTemporaryFiles('/cache');
     const cubit = new CropCubit();
     const states = recorded(cubit);
-    await saveCroppedPicture(new Uint8Array([1, 2, 3, 4]), image, cubit, files);
-    await saveCroppedPicture(new Uint8Array([9]), image, cubit, files);
+    await cubit.saveCropped(new Uint8Array([1, 2, 3, 4]), image, files);
+    await cubit.saveCropped(new Uint8Array([9]), image, files);
     const path = `/cache/${croppedFileName(image)}`;
     expect([...files.files.keys()]).toEqual([path]);
     expect([...files.files.get(path)!]).toEqual([9]);
@@ -44,7 +47,7 @@ describe('the cropped file', () => {
     const cubit = new CropCubit();
     const states = recorded(cubit);
     cubit.close();
-    await saveCroppedPicture(new Uint8Array([1, 2]), image, cubit, files);
+    await cubit.saveCropped(new Uint8Array([1, 2]), image, files);
     expect([...files.files.keys()]).toEqual([]);
     expect(states).toEqual([]);
   });
@@ -57,7 +60,7 @@ describe('the cropped file', () => {
     files[fault] = new Error('disk trouble');
     const cubit = new CropCubit();
     const logs = captureLogs();
-    await saveCroppedPicture(new Uint8Array([1]), image, cubit, files);
+    await cubit.saveCropped(new Uint8Array([1]), image, files);
     logs.stop();
     expect(cubit.state).toEqual(
       expect.objectContaining({
@@ -105,7 +108,7 @@ describe('loading the photo into the crop editor', () => {
     const cubit = new CropCubit();
     const states = recorded(cubit);
     const logs = captureLogs();
-    await loadPhotoIntoCropper(photo, cubit, assets(read));
+    await cubit.loadPhoto(photo, assets(read));
     logs.stop();
     expect(states.map((state) => state.kind)[0]).toBe('CropLoading');
     expect(states[1]).toEqual(last);
@@ -175,5 +178,104 @@ describe('CropController', () => {
       }),
     );
     expect(picked).not.toHaveBeenCalled();
+  });
+});
+
+describe('the crop listener', () => {
+  function setUp({
+    location,
+    onScreenAfterDialog = true,
+  }: {
+    location?: WallpaperLocation;
+    onScreenAfterDialog?: boolean;
+  }) {
+    const platform = createFakePlatform();
+    platform.files.files.set('/cache/c.jpg', new Uint8Array([1]));
+    const cubit = new SetWallpaperCubit(platform.wallpaper, platform.files);
+    let onScreen = true;
+    const errors: string[] = [];
+    const context = {
+      isOnScreen: () => onScreen,
+      pickLocation: async () => {
+        onScreen = onScreenAfterDialog;
+        return location;
+      },
+      setWallpaperCubit: cubit,
+      showError: (message: string) => errors.push(message),
+    };
+    return { platform, cubit, context, errors, leave: () => (onScreen = false) };
+  }
+
+  it('sets the picked file on the chosen screens', async () => {
+    const { platform, cubit, context } = setUp({ location: WallpaperLocation.both });
+    await onCropState(new ImagePicked(new AppFile('/cache/c.jpg')), context);
+    expect(platform.wallpaper.calls).toEqual([
+      { path: '/cache/c.jpg', target: 'both', stayInApp: true },
+    ]);
+    expect(cubit.state.kind).toBe('WallpaperSet');
+  });
+
+  it.each([
+    { case: 'the dialog is dismissed', location: undefined, onScreenAfterDialog: true },
+    {
+      case: 'the viewer is gone when the choice arrives',
+      location: WallpaperLocation.lockScreen,
+      onScreenAfterDialog: false,
+    },
+  ])(
+    'sets nothing and deletes the cropped file when $case',
+    async ({ location, onScreenAfterDialog }) => {
+      const { platform, cubit, context, errors } = setUp({ location, onScreenAfterDialog });
+      await onCropState(new ImagePicked(new AppFile('/cache/c.jpg')), context);
+      expect(platform.wallpaper.calls).toEqual([]);
+      expect(cubit.state.kind).toBe('SetWallpaperInitial');
+      expect(platform.files.files.has('/cache/c.jpg')).toBe(false);
+      expect(errors).toEqual([]);
+    },
+  );
+
+  it('opens no dialog for a file picked after the viewer has gone, and deletes it', async () => {
+    const { platform, context, leave } = setUp({ location: WallpaperLocation.both });
+    const pickLocation = vi.spyOn(context, 'pickLocation');
+    leave();
+    await onCropState(new ImagePicked(new AppFile('/cache/c.jpg')), context);
+    expect(pickLocation).not.toHaveBeenCalled();
+    expect(platform.files.files.has('/cache/c.jpg')).toBe(false);
+  });
+
+  it('logs a failed deletion of a discarded file to the developer log', async () => {
+    const { platform, context } = setUp({ location: undefined });
+    platform.files.deleteError = new Error('busy');
+    const logs = captureLogs();
+    await onCropState(new ImagePicked(new AppFile('/cache/c.jpg')), context);
+    logs.stop();
+    expect(logs.lines.developer).toEqual([
+      'The cropped file /cache/c.jpg could not be deleted: Error: busy',
+    ]);
+  });
+
+  it('shows a cropping error only while the viewer is on screen', async () => {
+    const { context, errors, leave } = setUp({});
+    await onCropState(new CroppingError('first'), context);
+    leave();
+    await onCropState(new CroppingError('second'), context);
+    expect(errors).toEqual(['first']);
+  });
+});
+
+describe('the crop button and the close button', () => {
+  it('crop once however often it is pressed while the crop runs; close leaves the crop screen', async () => {
+    const cubit = new CropCubit();
+    const states = recorded(cubit);
+    let finish!: () => void;
+    const controller = { crop: vi.fn(() => new Promise<void>((done) => (finish = done))) };
+    const first = cubit.crop(controller as unknown as CropController);
+    const second = cubit.crop(controller as unknown as CropController);
+    expect(controller.crop).toHaveBeenCalledTimes(1);
+    expect(cubit.state.kind).toBe('CropLoading');
+    finish();
+    await Promise.all([first, second]);
+    cubit.cancel();
+    expect(states.map((state) => state.kind)).toEqual(['CropLoading', 'CropInitial']);
   });
 });

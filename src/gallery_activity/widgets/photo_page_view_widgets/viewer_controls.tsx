@@ -1,0 +1,80 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import ZoomOutMap from '@mui/icons-material/ZoomOutMap';
+import Box from '@mui/material/Box';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import type { ReactNode } from 'react';
+import { useLocaleSettings, useToolkitTexts } from '../../../builder_base/helpers/locale_scope';
+import type { AppTheme } from '../../../builder_base/models/app_theme';
+import type { Photo } from '../../../gallery_utilities/models/photo';
+import { useNavigator, useRoute } from '../../../toolkit/navigator_view';
+import { withHeroFlight } from '../hero_flight';
+import type { PageController } from './page_controller';
+import { SetWallpaperButton } from './set_wallpaper_button';
+import { ShareButton } from './share_button';
+import { ViewerAppBar } from './viewer_app_bar';
+
+/**
+ * The viewer's controls over the photo: the app bar with the back button and the title, and the
+ * zoom, share and wallpaper buttons in the corner.
+ */
+export function ViewerControls({
+  theme,
+  photos,
+  photo,
+  pageController,
+  onZoomToCover,
+  onShareError,
+}: {
+  theme: AppTheme;
+  photos: readonly Photo[];
+  /** The photo on screen. */
+  photo: Photo | undefined;
+  pageController: PageController;
+  onZoomToCover: () => void;
+  onShareError: (message: string) => void;
+}): ReactNode {
+  const navigator = useNavigator();
+  const route = useRoute();
+  const { direction } = useLocaleSettings();
+  const texts = useToolkitTexts();
+  return (
+    <>
+      <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+        <ViewerAppBar theme={theme} title={photo?.title ?? ''}>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label={texts.back}
+            // The photo flies back into its tile.
+            onClick={() => void withHeroFlight(() => navigator.popRoute(route))}
+          >
+            <ArrowBack style={direction === 'rtl' ? { transform: 'scaleX(-1)' } : undefined} />
+          </IconButton>
+        </ViewerAppBar>
+      </Box>
+      <Box
+        sx={{
+          position: 'absolute',
+          right: 16,
+          bottom: 16,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-end',
+          gap: 2,
+        }}
+      >
+        <Fab
+          color="secondary"
+          aria-label="Zoom to fill the screen"
+          data-hero="zoom"
+          onClick={onZoomToCover}
+        >
+          <ZoomOutMap />
+        </Fab>
+        <ShareButton photos={photos} pageController={pageController} onError={onShareError} />
+        {photo && <SetWallpaperButton photo={photo} />}
+      </Box>
+    </>
+  );
+}
