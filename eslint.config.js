@@ -115,6 +115,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist',
+      'dist-bench',
       'android',
       'dist-sourcemaps',
       'node_modules',

@@ -157,6 +157,8 @@ test.describe('gallery grid', () => {
   test('pulling down at the top refreshes and shows the same photos', async ({ page }) => {
     const screen = await openGallery(page, galleries[1]);
     await expect.poll(() => decodedThumbnails(screen)).toBeGreaterThan(0);
+    // A page takes no touches while it slides in.
+    await expect(page.locator('[data-entering]')).toHaveCount(0);
     const before = await tileLabels(screen);
     // Record every phase the indicator goes through.
     await page.evaluate(() => {

@@ -203,6 +203,8 @@ test('a thumbnail that failed comes back with pull-to-refresh', async ({ page })
   await expect(page.locator('[data-entering]')).toHaveCount(0);
 
   await page.unroute(`**/${thumbnail}`);
+  // A page takes no touches while it slides in; the failed thumbnail may show before that ends.
+  await expect(page.locator('[data-entering]')).toHaveCount(0);
   await touchSwipe(page, { x: 200, y: 250 }, { x: 200, y: 650 }, 20);
   await expect(tile.getByRole('img', { name: 'Picture could not be loaded' })).toHaveCount(0);
   await expect(tile.locator('img')).toHaveCSS('opacity', '1');

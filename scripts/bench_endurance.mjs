@@ -4,21 +4,14 @@
 // count (Performance.getMetrics "Nodes", which also counts detached nodes still held).
 // Figures, not a pass/fail check; the goal is no growth beyond 1.2x the first sample.
 // Usage: npm run build && npm run bench:endurance   (BENCH_PORT, default 4189)
-import { chromium, devices } from 'playwright-core';
+import { benchPort, launchBrowser, openPhonePage } from './bench_browser.mjs';
 import { serveBuild } from './bench_server.mjs';
-import { findChromium } from './find_chromium.mjs';
 
-const port = Number(process.env.BENCH_PORT ?? 4189);
-const base = `http://127.0.0.1:${port}/`;
-const stopServer = await serveBuild(base, port);
+const server = await serveBuild({ port: benchPort(4189) });
+const base = server.url;
 
-const browser = await chromium.launch({
-  executablePath: findChromium(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
-const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
-const page = await context.newPage();
-const cdp = await context.newCDPSession(page);
+const browser = await launchBrowser();
+const { page, cdp } = await openPhonePage(browser, { serviceWorkers: 'block' });
 await cdp.send('Performance.enable');
 
 async function sample() {
@@ -110,4 +103,4 @@ for (const { label, first, last } of results) {
 }
 
 await browser.close();
-stopServer();
+await server.stop();

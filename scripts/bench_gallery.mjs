@@ -1,180 +1,160 @@
-// Measures opening a gallery: from the tap on its dashboard card to the first and to the last
-// thumbnail of the first screen painted, and the bytes the grid fetched beside the bytes of the
-// same photos at full size. Runs against the production build (`npm run build` first), served by
-// `vite preview` on BENCH_PORT (default 4182; started here when nothing answers there), in
-// Chromium at phone size with touch, each run in a fresh browser context (cold caches).
+// A gallery of the shipped size beside a generated large one: the first gallery's 29 photos, and
+// the same list repeated 50 times (1,450 tiles). For each, in a fresh context at Pixel 7 size with
+// full CPU speed (--cpu 4 slows it down), runs interleaved:
+//  - open: tap on the dashboard card → every thumbnail on the first screen painted;
+//  - scroll to the end: one screen per frame down to the grid's end, with the worst frame meanwhile;
+//  - DOM elements and JavaScript heap (after a garbage collection) once at the end.
+// The large list exists only in a benchmark build: this script builds one into dist-bench/ with
+// VITE_BENCH_SWITCHES=1 and opens it with ?benchRepeat=50 (see photoListRepeat in
+// src/builder/build_settings.ts); production builds leave the switch out.
 //
-//   node scripts/bench_gallery.mjs [--runs=5] [--gallery=1|2|3]
-import { spawn } from 'node:child_process';
-import { statSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { findChromium } from './find_chromium.mjs';
+//   npm run bench:gallery [-- --runs 5 --cpu 1 --repeat 50 --port 4182 --build false]
+import { spawnSync } from 'node:child_process';
+import {
+  benchPort,
+  heapAfterGc,
+  kb,
+  launchBrowser,
+  median,
+  ms,
+  openPhonePage,
+  options,
+  printTable,
+  ratio,
+} from './bench_browser.mjs';
+import { projectRoot, serveBuild } from './bench_server.mjs';
 
-const args = Object.fromEntries(
-  process.argv.slice(2).map((arg) => {
-    const [key, value] = arg.replace(/^--/, '').split('=');
-    return [key, value ?? 'true'];
-  }),
-);
-const runs = Number(args.runs ?? 5);
-const galleryNumber = Number(args.gallery ?? 1);
-const port = Number(process.env.BENCH_PORT ?? 4182);
-const baseUrl = `http://127.0.0.1:${port}/`;
-const root = fileURLToPath(new URL('..', import.meta.url));
-// The dashboard's cards in order: their count texts, and which card with that count is meant.
-const cards = { 1: ['29', 0], 2: ['29', 1], 3: ['26', 0] };
+const { runs, cpu, repeat, build } = options({ runs: 5, cpu: 1, repeat: 50, build: 'true' });
+const benchDir = 'dist-bench';
 
-async function answers(url) {
-  try {
-    await fetch(url);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-async function ensureServer() {
-  if (await answers(baseUrl)) return undefined;
-  const server = spawn(
-    'npx',
-    ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
-    {
-      cwd: root,
-      stdio: 'ignore',
-      detached: true,
-    },
+if (build !== 'false') {
+  const vite = new URL('../node_modules/vite/bin/vite.js', import.meta.url).pathname;
+  const result = spawnSync(
+    process.execPath,
+    [vite, 'build', '--outDir', benchDir, '--emptyOutDir', '--logLevel', 'warn'],
+    { cwd: projectRoot, stdio: 'inherit', env: { ...process.env, VITE_BENCH_SWITCHES: '1' } },
   );
-  for (let i = 0; i < 100; i++) {
-    if (await answers(baseUrl)) return server;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  process.kill(-server.pid);
-  throw new Error(`vite preview did not answer on ${baseUrl}`);
+  if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-/** Records the tap time and, frame by frame, when each thumbnail on screen is first drawn. */
-function installProbe() {
-  const probe = { tapAt: undefined, painted: new Map() };
+/** Records the tap and, frame by frame until all are in, when each thumbnail on screen is drawn. */
+function installOpenProbe() {
+  const probe = { tapAt: undefined, painted: new Map(), visible: 0, done: false };
   window.__galleryProbe = probe;
   addEventListener('touchstart', () => (probe.tapAt ??= performance.now()), { capture: true });
   const onFrame = (time) => {
     const grid = document.querySelector('[data-testid="gallery-grid"]');
     if (grid && probe.tapAt !== undefined) {
       const view = grid.getBoundingClientRect();
-      grid.querySelectorAll('button').forEach((tile, index) => {
-        const box = tile.getBoundingClientRect();
-        if (box.bottom <= view.top || box.top >= view.bottom) return;
-        const image = tile.querySelector('img');
-        // Decoded, and its fade-in has started in this frame.
-        if (
-          image &&
-          image.complete &&
-          image.naturalWidth > 0 &&
-          image.style.opacity === '1' &&
-          !probe.painted.has(index)
-        ) {
-          probe.painted.set(index, time);
-        }
-      });
-      probe.visible = [...grid.querySelectorAll('button')].filter((tile) => {
+      const onScreen = [...grid.querySelectorAll('button')].filter((tile) => {
         const box = tile.getBoundingClientRect();
         return box.bottom > view.top && box.top < view.bottom;
-      }).length;
+      });
+      for (const [index, tile] of onScreen.entries()) {
+        const image = tile.querySelector('img');
+        // Decoded, and its fade-in has started in this frame.
+        if (image?.complete && image.naturalWidth > 0 && image.style.opacity === '1')
+          if (!probe.painted.has(index)) probe.painted.set(index, time);
+      }
+      probe.visible = onScreen.length;
+      if (probe.visible > 0 && probe.painted.size >= probe.visible) {
+        probe.done = true;
+        return;
+      }
     }
     requestAnimationFrame(onFrame);
   };
   requestAnimationFrame(onFrame);
 }
 
-async function measure(browser) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 839 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  await page.addInitScript(installProbe);
-  await page.goto(baseUrl);
-  await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
-  const [count, nth] = cards[galleryNumber];
-  await page
-    .locator('[data-tile]')
-    .filter({ has: page.locator('[data-photo-count]', { hasText: new RegExp(`^${count}$`) }) })
-    .nth(nth)
-    .getByRole('button')
-    .tap();
-  await page.waitForFunction(
-    () => {
-      const probe = window.__galleryProbe;
-      return probe.visible > 0 && probe.painted.size >= probe.visible;
-    },
-    undefined,
-    { timeout: 20_000 },
-  );
-  const result = await page.evaluate(() => {
-    const probe = window.__galleryProbe;
-    const times = [...probe.painted.values()].map((time) => time - probe.tapAt);
-    const thumbnails = performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.name.includes('/thumbnails/'))
-      .map((entry) => ({
-        url: new URL(entry.name).pathname,
-        bytes: entry.encodedBodySize,
-        transfer: entry.transferSize,
-      }));
-    return {
-      visible: probe.visible,
-      first: Math.min(...times),
-      last: Math.max(...times),
-      thumbnails,
+/** One screen further every frame until the end stays put; the worst frame on the way. */
+function scrollToEnd() {
+  return new Promise((resolve) => {
+    const grid = document.querySelector('[data-testid="gallery-grid"]');
+    const start = performance.now();
+    let last = start;
+    let worst = 0;
+    let settled = 0;
+    const frame = (now) => {
+      worst = Math.max(worst, now - last);
+      last = now;
+      const atEnd = grid.scrollTop + grid.clientHeight >= grid.scrollHeight - 1;
+      settled = atEnd ? settled + 1 : 0;
+      if (settled >= 5) {
+        resolve({ elapsed: now - start, worst });
+        return;
+      }
+      grid.scrollTop += grid.clientHeight;
+      requestAnimationFrame(frame);
     };
+    requestAnimationFrame(frame);
   });
-  await context.close();
-  return result;
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+async function measure(browser, url) {
+  const { context, page, cdp } = await openPhonePage(browser, {
+    cpu,
+    initScripts: [installOpenProbe],
+  });
+  await page.goto(url);
+  await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
+  await page.locator('[data-tile]').first().getByRole('button').tap();
+  await page.waitForFunction(() => window.__galleryProbe.done, undefined, {
+    timeout: 60_000,
+    polling: 100,
+  });
+  const open = await page.evaluate(() => {
+    const probe = window.__galleryProbe;
+    return Math.max(...[...probe.painted.values()].map((time) => time - probe.tapAt));
+  });
+  const tiles = await page.evaluate(() => document.querySelectorAll('[data-hero-tag]').length);
+  const scroll = await page.evaluate(scrollToEnd);
+  await page.waitForTimeout(1000);
+  const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
+  const heap = await heapAfterGc(cdp);
+  await context.close();
+  return { open, scroll: scroll.elapsed, worst: scroll.worst, elements, heap, tiles };
+}
 
-const server = await ensureServer();
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+const server = await serveBuild({ dir: benchDir, port: benchPort(4182) });
+const browser = await launchBrowser();
 try {
-  const results = [];
+  const kinds = [
+    { name: 'shipped', url: server.url },
+    { name: `×${repeat}`, url: `${server.url}?benchRepeat=${repeat}` },
+  ];
+  const results = Object.fromEntries(kinds.map((kind) => [kind.name, []]));
   for (let run = 1; run <= runs; run++) {
-    const result = await measure(browser);
-    results.push(result);
-    console.log(
-      `run ${run}: ${result.visible} thumbnails on screen; tap → first painted ${result.first.toFixed(0)} ms, ` +
-        `→ last painted ${result.last.toFixed(0)} ms; ${result.thumbnails.length} thumbnails fetched`,
-    );
+    const line = [];
+    for (const kind of kinds) {
+      const result = await measure(browser, kind.url);
+      results[kind.name].push(result);
+      line.push(
+        `${kind.name}: open ${ms(result.open)}, to the end ${ms(result.scroll)}, worst frame ${ms(result.worst)}, ` +
+          `${result.elements} elements, heap ${kb(result.heap)}`,
+      );
+    }
+    console.log(`run ${run}: ${line.join('; ')}`);
   }
-  const last = results.at(-1);
-  const fetched = last.thumbnails.reduce((sum, entry) => sum + entry.bytes, 0);
-  const fullSize = last.thumbnails.reduce((sum, entry) => {
-    const photo = entry.url
-      .replace(/^.*\/thumbnails\//, 'public/downloaded_assets/')
-      .replace(/-\d+\.avif$/, '.jpg');
-    return sum + statSync(new URL(photo, `file://${root}`)).size;
-  }, 0);
   console.log('');
-  console.log(`gallery ${galleryNumber}, ${runs} cold runs, phone 412×839 @2.625, ${baseUrl}`);
   console.log(
-    `tap → first thumbnail painted: median ${median(results.map((r) => r.first)).toFixed(0)} ms`,
+    `gallery 1 shipped beside ×${repeat}, Pixel 7, CPU ${cpu}×, medians of ${runs} interleaved runs`,
   );
-  console.log(
-    `tap → last visible thumbnail painted: median ${median(results.map((r) => r.last)).toFixed(0)} ms`,
-  );
-  console.log(
-    `grid fetched ${last.thumbnails.length} thumbnails, ${kb(fetched)}; the same ${last.thumbnails.length} photos at full size: ` +
-      `${kb(fullSize)} (${(fullSize / Math.max(fetched, 1)).toFixed(1)}× more)`,
-  );
+  const [small, large] = kinds.map((kind) => results[kind.name]);
+  const rows = [['figure', 'shipped (29)', `×${repeat} (${29 * repeat})`, 'ratio']];
+  for (const [label, key, format] of [
+    ['tap on card → first screen of thumbnails painted', 'open', ms],
+    ['scroll to the end, one screen per frame', 'scroll', ms],
+    ['worst frame while scrolling', 'worst', ms],
+    ['DOM elements at the end', 'elements', String],
+    ['JavaScript heap at the end', 'heap', kb],
+  ]) {
+    const a = median(small.map((r) => r[key]));
+    const b = median(large.map((r) => r[key]));
+    rows.push([label, format(a), format(b), ratio(b, a)]);
+  }
+  printTable(rows);
 } finally {
   await browser.close();
-  if (server) process.kill(-server.pid);
+  await server.stop();
 }

@@ -1,47 +1,25 @@
-// Measures, in Chromium at phone size, the time from a keystroke in the search field to the
-// first frame painted with that query's finished results. Run after `npm run build`:
-//   node scripts/bench_search.mjs            (serves dist/ on BENCH_PORT, default 4184)
-//   BENCH_URL=http://127.0.0.1:5184/ node scripts/bench_search.mjs   (an already running server)
-import { spawn } from 'node:child_process';
-import { chromium } from 'playwright-core';
-import { findChromium } from './find_chromium.mjs';
+// Keystroke → the first frame painted with that query's finished results, in the production build
+// at Pixel 7 size, at full CPU speed and with the CPU slowed 4×. The first letter typed after
+// the field was cleared (the search starting over) is also reported on its own.
+//
+//   npm run build && npm run bench:search [-- --rounds 5 --port 4184]
+import {
+  benchPort,
+  launchBrowser,
+  median,
+  ms,
+  openPhonePage,
+  options,
+  printTable,
+  quantile,
+} from './bench_browser.mjs';
+import { serveBuild } from './bench_server.mjs';
 
-const port = Number(process.env.BENCH_PORT ?? 4184);
-const url = process.env.BENCH_URL ?? `http://127.0.0.1:${port}/`;
-const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
+const { rounds } = options({ rounds: 5 });
 const queries = ['gallery', 'sunny', 'wildflowers', 'xqzvw', 'photo gallery whiskers'];
 
-async function reachable(address) {
-  try {
-    const response = await fetch(address);
-    return response.ok;
-  } catch {
-    return false;
-  }
-}
-
-async function startServer() {
-  if (process.env.BENCH_URL || (await reachable(url))) return null;
-  // Vite itself, not through npx, so that stopping this process stops the server.
-  const vite = new URL('../node_modules/vite/bin/vite.js', import.meta.url).pathname;
-  const server = spawn(
-    process.execPath,
-    [vite, 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
-    {
-      stdio: 'ignore',
-    },
-  );
-  for (let i = 0; i < 100; i++) {
-    if (await reachable(url)) return server;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  server.kill();
-  throw new Error(`no server answered at ${url}; run npm run build first`);
-}
-
-// Installed in the page: every input event of the search field starts a measurement that ends in
-// the first frame, after the paint, in which the results view shows the finished answer (no
-// progress line, no spinner).
+// Every input event of the search field starts a measurement that ends in the first frame, after
+// the paint, in which the results view shows the finished answer (no progress line, no spinner).
 function installProbe() {
   window.__searchTimes = [];
   document.addEventListener(
@@ -49,6 +27,7 @@ function installProbe() {
     (event) => {
       // Clearing the field ends the search: the grid comes back, there are no results to wait for.
       if (event.target.value === '') return;
+      const first = event.target.value.length === 1;
       const start = event.timeStamp;
       const finished = () => {
         const view = document.querySelector('[data-testid="search-results"]');
@@ -58,7 +37,10 @@ function installProbe() {
       const check = () => {
         if (finished()) {
           // The paint follows the animation-frame callbacks; a task queued here runs after it.
-          setTimeout(() => window.__searchTimes.push(performance.now() - start), 0);
+          setTimeout(
+            () => window.__searchTimes.push({ first, time: performance.now() - start }),
+            0,
+          );
         } else {
           requestAnimationFrame(check);
         }
@@ -69,23 +51,8 @@ function installProbe() {
   );
 }
 
-function summary(times) {
-  const sorted = [...times].sort((a, b) => a - b);
-  const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-  const mean = sorted.reduce((sum, t) => sum + t, 0) / sorted.length;
-  return `n=${sorted.length} median ${at(0.5).toFixed(1)} ms, p95 ${at(0.95).toFixed(1)} ms, mean ${mean.toFixed(1)} ms, max ${sorted[sorted.length - 1].toFixed(1)} ms`;
-}
-
-async function measure(browser, cpuSlowdown) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+async function measure(browser, url, cpu) {
+  const { context, page } = await openPhonePage(browser, { cpu });
   await page.goto(url);
   await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
   await page.evaluate(installProbe);
@@ -111,15 +78,28 @@ async function measure(browser, cpuSlowdown) {
   return times;
 }
 
-const server = await startServer();
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+const server = await serveBuild({ port: benchPort(4184) });
+const browser = await launchBrowser();
 try {
-  for (const slowdown of [1, 4]) {
-    const times = await measure(browser, slowdown);
-    const label = slowdown === 1 ? 'desktop CPU' : `CPU slowed ${slowdown}x (phone-like)`;
-    console.log(`keystroke -> results painted, ${label}: ${summary(times)}`);
+  const rows = [
+    ['keystroke → results painted', 'n', 'median', 'p95', 'max', 'first letter (median / max)'],
+  ];
+  for (const cpu of [1, 4]) {
+    const samples = await measure(browser, server.url, cpu);
+    const times = samples.map((sample) => sample.time);
+    const firsts = samples.filter((sample) => sample.first).map((sample) => sample.time);
+    rows.push([
+      cpu === 1 ? 'full CPU speed' : `CPU ${cpu}× slower`,
+      times.length,
+      ms(median(times)),
+      ms(quantile(times, 0.95)),
+      ms(Math.max(...times)),
+      `${ms(median(firsts))} / ${ms(Math.max(...firsts))}`,
+    ]);
   }
+  console.log(`Pixel 7, ${rounds} rounds of ${queries.length} queries, ${server.url}`);
+  printTable(rows);
 } finally {
   await browser.close();
-  server?.kill();
+  await server.stop();
 }

@@ -1,72 +1,205 @@
-// Measures the first screen in Chromium at phone size: time from navigation to the dashboard's
-// cards drawn with their pictures, and the bytes fetched for it, cold (empty cache, no service
-// worker) and warm (a second visit, served by the service worker). Run after `npm run build`:
-//   node scripts/bench_start.mjs [--runs N]     (serves dist/ on BENCH_PORT, default 4195)
-import { chromium, devices } from 'playwright-core';
-import { serveBuild } from './bench_server.mjs';
-import { findChromium } from './find_chromium.mjs';
+// The first screen beside a static page: navigation → the dashboard's three cards drawn with
+// their pictures, and Largest Contentful Paint, for the production build and for a reference
+// page this script writes itself (the same preview files at the same sizes and places, no
+// JavaScript). Pixel 7 size, CPU slowed 4×, with local files (as in the Android shell) and with
+// the mid-range network (150 ms round trip, 1.6 Mbps); each run is a fresh context, app and
+// reference interleaved in the same browser. Also prints the first-load JavaScript and CSS (gzip).
+//
+//   npm run build && npm run bench:start [-- --runs 9 --cpu 4 --port 4195]
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import {
+  kb,
+  launchBrowser,
+  median,
+  ms,
+  openPhonePage,
+  options,
+  benchPort,
+  printTable,
+  ratio,
+} from './bench_browser.mjs';
+import { gzipSize, projectRoot, serveBuild } from './bench_server.mjs';
 
-const port = Number(process.env.BENCH_PORT ?? 4195);
-const url = `http://127.0.0.1:${port}/`;
-const runsArg = process.argv.indexOf('--runs');
-const runs = runsArg > 0 ? Number(process.argv[runsArg + 1]) : 5;
+const { runs, cpu } = options({ runs: 9, cpu: 4 });
+const referencePath = '/bench-reference.html';
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-/** Milliseconds from navigation start until the three cards and their pictures are drawn. */
-async function timeToCards(page) {
-  await page.waitForFunction(() => {
-    const images = [...document.querySelectorAll('[data-dashboard-card] img')];
-    return (
-      !document.getElementById('launch-screen') &&
-      images.length === 3 &&
-      images.every((image) => image.complete && image.naturalWidth > 0)
-    );
-  });
-  return page.evaluate(() => performance.now());
+/**
+ * In every document: Largest Contentful Paint as it grows, and the first frame in which three
+ * card pictures are decoded and no launch screen covers them (a fading one no longer counts).
+ */
+function installStartProbe() {
+  const probe = { cardsAt: undefined, lcp: undefined };
+  window.__startProbe = probe;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) probe.lcp = entry.renderTime || entry.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  const check = () => {
+    const launch = document.getElementById('launch-screen');
+    const covered = launch !== null && launch.style.opacity !== '0';
+    const pictures = [...document.querySelectorAll('[data-dashboard-card] img')];
+    const drawn =
+      pictures.length === 3 && pictures.every((image) => image.complete && image.naturalWidth > 0);
+    if (drawn && !covered) probe.cardsAt = performance.now();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
 }
 
-const stop = await serveBuild(url, port);
-const browser = await chromium.launch({ executablePath: findChromium() });
-const cold = [];
-const warm = [];
-let bytes = { script: 0, style: 0, image: 0, font: 0, other: 0 };
+async function measure(browser, url, network) {
+  const { context, page } = await openPhonePage(browser, {
+    cpu,
+    network,
+    initScripts: [installStartProbe],
+  });
+  await page.goto(url);
+  await page.waitForFunction(() => window.__startProbe.cardsAt !== undefined, undefined, {
+    timeout: 60_000,
+    polling: 100,
+  });
+  // LCP may still report the last picture's paint; give it a moment.
+  await page.waitForTimeout(300);
+  const result = await page.evaluate(() => ({
+    ...window.__startProbe,
+    // Code fetched for the first screen (requested before the cards were drawn).
+    code: performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime < window.__startProbe.cardsAt)
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => /\.(js|css)$/.test(path)),
+  }));
+  await context.close();
+  return result;
+}
+
+/** The cards' pictures as the app drew them: boxes, sources and the title strip's height. */
+async function appLayout(browser, url) {
+  const { context, page } = await openPhonePage(browser, { initScripts: [installStartProbe] });
+  await page.goto(url);
+  await page.waitForFunction(() => window.__startProbe.cardsAt !== undefined);
+  const layout = await page.evaluate(() => {
+    const bar = document.querySelector('header');
+    return {
+      background: getComputedStyle(document.body).backgroundColor,
+      bar: bar
+        ? {
+            height: bar.getBoundingClientRect().height,
+            color: getComputedStyle(bar).backgroundColor,
+          }
+        : null,
+      cards: [...document.querySelectorAll('[data-dashboard-card]')].map((card) => {
+        const box = card.getBoundingClientRect();
+        const image = card.querySelector('img');
+        const style = getComputedStyle(card);
+        return {
+          left: box.left,
+          top: box.top + scrollY,
+          width: box.width,
+          height: box.height,
+          radius: style.borderRadius,
+          border: style.border,
+          color: style.backgroundColor,
+          src: image.getAttribute('src'),
+          srcset: image.getAttribute('srcset'),
+          sizes: image.getAttribute('sizes'),
+        };
+      }),
+    };
+  });
+  await context.close();
+  return layout;
+}
+
+const escape = (text) =>
+  String(text).replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+/** A static page with the app's card pictures at the app's places, and nothing else. */
+function referencePage({ background, bar, cards }) {
+  const tiles = cards
+    .map(
+      (card) =>
+        `<div data-dashboard-card style="position:absolute;box-sizing:border-box;overflow:hidden;` +
+        `left:${card.left}px;top:${card.top}px;width:${card.width}px;height:${card.height}px;` +
+        `border-radius:${card.radius};border:${card.border};background:${card.color}">` +
+        `<img alt="" src="${escape(card.src)}"${card.srcset ? ` srcset="${escape(card.srcset)}"` : ''}` +
+        `${card.sizes ? ` sizes="${escape(card.sizes)}"` : ''} ` +
+        `style="position:absolute;inset:0;width:100%;height:100%;object-fit:cover">` +
+        `<div style="position:absolute;bottom:0;padding:8px 15px 15px;font:700 20px sans-serif">Lumivane</div></div>`,
+    )
+    .join('\n');
+  const header = bar
+    ? `<header style="position:fixed;top:0;left:0;right:0;height:${bar.height}px;background:${bar.color};color:#fff;font:500 20px sans-serif;display:flex;align-items:center;padding-left:72px">Lumivane</header>`
+    : '';
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>Reference</title></head>
+<body style="margin:0;background:${background}">${header}
+${tiles}
+</body></html>`;
+}
+
+/** JavaScript and CSS of the first screen, each as a production host sends it (gzip). */
+function firstLoadCode(paths, dir) {
+  const files = [...new Set(paths)].map((path) => {
+    const bytes = readFileSync(join(projectRoot, dir, path));
+    return { path, raw: bytes.length, gzip: gzipSize(bytes) };
+  });
+  const sum = (kind) =>
+    files.filter((file) => file.path.endsWith(kind)).reduce((total, file) => total + file.gzip, 0);
+  return { files, js: sum('.js'), css: sum('.css') };
+}
+
+const server = await serveBuild({ port: benchPort(4195) });
+const browser = await launchBrowser();
 try {
-  for (let run = 0; run < runs; run++) {
-    const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'allow' });
-    const page = await context.newPage();
-    const session = await context.newCDPSession(page);
-    await session.send('Network.enable');
-    const sizes = { script: 0, style: 0, image: 0, font: 0, other: 0 };
-    const types = new Map();
-    session.on('Network.responseReceived', (event) => types.set(event.requestId, event.type));
-    session.on('Network.loadingFinished', (event) => {
-      const type = (types.get(event.requestId) ?? 'Other').toLowerCase();
-      const key = type === 'stylesheet' ? 'style' : type in sizes ? type : 'other';
-      sizes[key] += event.encodedDataLength;
-    });
-    await page.goto(url);
-    cold.push(await timeToCards(page));
-    if (run === 0) bytes = { ...sizes };
-    await page.evaluate(() => navigator.serviceWorker.ready);
-    await page.waitForTimeout(500);
-    await page.goto(url);
-    warm.push(await timeToCards(page));
-    await context.close();
+  server.pages[referencePath] = referencePage(await appLayout(browser, server.url));
+  const profiles = [
+    { name: 'local files', network: false },
+    { name: 'network', network: true },
+  ];
+  const results = Object.fromEntries(
+    profiles.map((profile) => [profile.name, { app: [], reference: [] }]),
+  );
+  let code = [];
+  for (let run = 1; run <= runs; run++) {
+    const line = [];
+    for (const profile of profiles) {
+      const app = await measure(browser, server.url, profile.network);
+      const reference = await measure(
+        browser,
+        server.url + referencePath.slice(1),
+        profile.network,
+      );
+      if (run === 1 && !profile.network) code = app.code;
+      results[profile.name].app.push(app);
+      results[profile.name].reference.push(reference);
+      line.push(`${profile.name}: app ${ms(app.cardsAt)} / reference ${ms(reference.cardsAt)}`);
+    }
+    console.log(`run ${run}: ${line.join('; ')}`);
   }
+
+  console.log('');
+  console.log(
+    `first screen, Pixel 7 (412×915 @2.625), CPU ${cpu}× slower, medians of ${runs} interleaved runs, ${server.url}`,
+  );
+  const rows = [['figure', 'app', 'reference', 'ratio']];
+  for (const profile of profiles) {
+    for (const [label, key] of [
+      ['cards drawn', 'cardsAt'],
+      ['Largest Contentful Paint', 'lcp'],
+    ]) {
+      const { app, reference } = results[profile.name];
+      const a = median(app.map((r) => r[key]));
+      const b = median(reference.map((r) => r[key]));
+      rows.push([`${label}, ${profile.name}`, ms(a), ms(b), ratio(a, b)]);
+    }
+  }
+  printTable(rows);
+  const firstLoad = firstLoadCode(code, 'dist');
+  console.log('');
+  console.log(`first-load JavaScript: ${kb(firstLoad.js)} gzip; CSS: ${kb(firstLoad.css)} gzip`);
+  for (const file of firstLoad.files)
+    console.log(`  ${file.path}: ${kb(file.raw)}, ${kb(file.gzip)} gzip`);
 } finally {
   await browser.close();
-  stop();
+  await server.stop();
 }
-
-const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-console.log(`first screen, phone 412×839 @2.625, ${runs} runs, ${url}`);
-console.log(
-  `navigation → cards drawn, cold: median ${median(cold).toFixed(0)} ms (${cold.map((t) => t.toFixed(0)).join(', ')})`,
-);
-console.log(
-  `navigation → cards drawn, warm (service worker): median ${median(warm).toFixed(0)} ms (${warm.map((t) => t.toFixed(0)).join(', ')})`,
-);
-console.log(
-  `fetched cold: scripts ${kb(bytes.script)}, styles ${kb(bytes.style)}, fonts ${kb(bytes.font)}, pictures ${kb(bytes.image)}, other ${kb(bytes.other)}`,
-);

@@ -1,53 +1,34 @@
-// Measures the photo viewer in the production build, at phone size with touch:
-//  1. tap on a grid thumbnail → the full-size photo painted in the viewer (first and later opens);
+// The photo viewer beside a bare PhotoSwipe 5 page of the same photos (same thumbnails in the same
+// two-column grid, PhotoSwipe's own files, no opening animation), in the production build at
+// Pixel 7 size with touch:
+//  1. tap on a grid thumbnail → the full-size photo painted, first open (viewer code loaded on the
+//     tap) and a later open, app and bare page interleaved run by run;
 //  2. the longest main-thread task while a full-size photo is cropped to PNG (PerformanceObserver
-//     'longtask', which reports tasks of 50 ms and more), with the longest frame gap beside it.
-// Usage: npm run build && node scripts/bench_viewer.mjs [--runs N]   (BENCH_PORT, default 4183)
-import { spawn } from 'node:child_process';
-import { chromium, devices } from 'playwright-core';
-import { findChromium } from './find_chromium.mjs';
+//     'longtask', tasks of 50 ms and more), with the longest frame gap beside it.
+//
+//   npm run build && npm run bench:viewer [-- --runs 9 --cpu 1 --port 4183 --crop false]
+import sharp from 'sharp';
+import { join } from 'node:path';
+import {
+  launchBrowser,
+  median,
+  ms,
+  openPhonePage,
+  options,
+  benchPort,
+  printTable,
+  ratio,
+} from './bench_browser.mjs';
+import { projectRoot, serveBuild } from './bench_server.mjs';
 
-const port = Number(process.env.BENCH_PORT ?? 4183);
-const runs = Number(process.argv[process.argv.indexOf('--runs') + 1]) || 5;
-const base = `http://127.0.0.1:${port}/`;
+const { runs, cpu, crop } = options({ runs: 9, cpu: 1, crop: 'true' });
+const barePath = '/bench-photoswipe.html';
+// Tiles of the first gallery opened first and later; 1 is a 2560 × 1920 photo (the largest).
+const firstTile = 5;
+const laterTile = 6;
 
-async function waitForServer(url, timeoutMs = 30_000) {
-  const start = Date.now();
-  for (;;) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    if (Date.now() - start > timeoutMs) throw new Error(`No server at ${url}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
-
-const server = spawn(
-  'npx',
-  ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
-  {
-    stdio: 'ignore',
-    detached: true,
-  },
-);
-const stopServer = () => {
-  try {
-    process.kill(-server.pid);
-  } catch {
-    // already gone
-  }
-};
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
-const ms = (value) => `${value.toFixed(1)} ms`;
-
-async function openGallery(page) {
-  await page.goto(base);
+async function openGallery(page, url) {
+  await page.goto(url);
   await page
     .locator('[data-tile]')
     .filter({ hasText: '29' })
@@ -58,9 +39,62 @@ async function openGallery(page) {
   await page.getByTestId('gallery-grid').getByRole('button').first().waitFor();
 }
 
-/** Taps tile `index` and resolves with the time from the tap to the painted full-size photo. */
-async function timeOpen(page, index) {
-  await page.evaluate((name) => {
+/** The first gallery's photos in grid order, with their pixel sizes, read from the app's grid. */
+async function galleryPhotos(browser, url) {
+  const { context, page } = await openPhonePage(browser);
+  await openGallery(page, url);
+  const thumbnails = await page.evaluate(async () => {
+    const grid = document.querySelector('[data-testid="gallery-grid"]');
+    // Every tile builds its thumbnail once near the screen: walk the grid to its end.
+    for (let top = 0; top < grid.scrollHeight; top += grid.clientHeight / 2) {
+      grid.scrollTop = top;
+      await new Promise((resolve) => setTimeout(resolve, 30));
+    }
+    return [...grid.querySelectorAll('img')].map(
+      (image) => new URL(image.currentSrc || image.src).pathname,
+    );
+  });
+  await context.close();
+  return Promise.all(
+    thumbnails.map(async (thumbnail) => {
+      const src = thumbnail
+        .replace(/^\/thumbnails\//, '/downloaded_assets/')
+        .replace(/(-\d+)?\.(webp|avif)$/, '.jpg');
+      const { width, height } = await sharp(join(projectRoot, 'public', src)).metadata();
+      return { thumbnail, src, width, height };
+    }),
+  );
+}
+
+function barePage(photos) {
+  const tiles = photos
+    .map(
+      (photo) =>
+        `<a href="${photo.src}" data-pswp-width="${photo.width}" data-pswp-height="${photo.height}">` +
+        `<img src="${photo.thumbnail}" alt="" style="display:block;width:100%;aspect-ratio:1;object-fit:cover"></a>`,
+    )
+    .join('');
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>PhotoSwipe</title>
+<link rel="stylesheet" href="/__photoswipe/photoswipe.css"></head>
+<body style="margin:0;background:#0b141b">
+<div style="height:56px"></div>
+<div id="grid" style="display:grid;grid-template-columns:1fr 1fr;gap:4px">${tiles}</div>
+<script type="module">
+import PhotoSwipeLightbox from '/__photoswipe/photoswipe-lightbox.esm.js';
+const lightbox = new PhotoSwipeLightbox({
+  gallery: '#grid',
+  children: 'a',
+  showHideAnimationType: 'none',
+  pswpModule: () => import('/__photoswipe/photoswipe.esm.js'),
+});
+lightbox.init();
+</script></body></html>`;
+}
+
+/** From the next touch: the first frame after the full photo `src` is in the viewer, decoded. */
+function armOpenProbe(page, src) {
+  return page.evaluate((expected) => {
     window.__viewerOpen = new Promise((resolve) => {
       document.addEventListener(
         'pointerdown',
@@ -69,12 +103,11 @@ async function timeOpen(page, index) {
           const check = () => {
             const photo = [...document.querySelectorAll('img.pswp__img')].find(
               (image) =>
-                image.style.getPropertyValue('view-transition-name') === name &&
+                new URL(image.src).pathname === expected &&
                 !image.classList.contains('pswp__img--placeholder') &&
                 image.complete &&
                 image.naturalWidth > 0,
             );
-            // One more frame after the photo is in place: the frame that shows it.
             if (photo) requestAnimationFrame(() => resolve(performance.now() - tapped));
             else requestAnimationFrame(check);
           };
@@ -83,97 +116,131 @@ async function timeOpen(page, index) {
         { once: true, capture: true },
       );
     });
-  }, `hero-${index}`);
-  await page.getByTestId('gallery-grid').locator(`button:has([data-hero-tag="${index}"])`).tap();
-  return page.evaluate(() => window.__viewerOpen);
+  }, src);
 }
 
-async function closeViewer(page) {
-  await page
-    .getByRole('region', { name: 'Photo viewer' })
-    .getByRole('button', { name: 'Back' })
-    .tap();
-  await page.getByRole('region', { name: 'Photo viewer' }).waitFor({ state: 'detached' });
+const viewers = {
+  async app(page, url, photos, index) {
+    await armOpenProbe(page, photos[index].src);
+    await page.getByTestId('gallery-grid').locator(`button:has([data-hero-tag="${index}"])`).tap();
+    return page.evaluate(() => window.__viewerOpen);
+  },
+  async bare(page, url, photos, index) {
+    await armOpenProbe(page, photos[index].src);
+    await page.locator(`#grid > a:nth-child(${index + 1})`).tap();
+    return page.evaluate(() => window.__viewerOpen);
+  },
+};
+const closers = {
+  async app(page) {
+    await page
+      .getByRole('region', { name: 'Photo viewer' })
+      .getByRole('button', { name: 'Back' })
+      .tap();
+    await page.getByRole('region', { name: 'Photo viewer' }).waitFor({ state: 'detached' });
+  },
+  async bare(page) {
+    await page.locator('.pswp__button--close').tap();
+    await page.locator('.pswp').waitFor({ state: 'detached' });
+  },
+};
+
+async function openTimes(browser, kind, url, photos) {
+  const { context, page } = await openPhonePage(browser, { cpu });
+  if (kind === 'app') await openGallery(page, url);
+  else await page.goto(url);
+  await page.waitForLoadState('load');
+  const first = await viewers[kind](page, url, photos, firstTile);
+  await closers[kind](page);
+  const later = await viewers[kind](page, url, photos, laterTile);
+  await context.close();
+  return { first, later };
 }
 
-try {
-  await waitForServer(base);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu'],
+async function cropRun(browser, url) {
+  const { context, page } = await openPhonePage(browser, { cpu });
+  await openGallery(page, url);
+  await page.getByTestId('gallery-grid').locator('button:has([data-hero-tag="1"])').tap();
+  await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+  await page.locator('.ReactCrop__crop-selection').waitFor();
+  await page.evaluate(() => {
+    window.__longTasks = [];
+    window.__frameGap = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
+    }).observe({ type: 'longtask' });
+    let last = performance.now();
+    const frame = () => {
+      const now = performance.now();
+      window.__frameGap = Math.max(window.__frameGap, now - last);
+      last = now;
+      if (!window.__cropDone) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+    window.__cropStart = performance.now();
   });
-  const pixel7 = { ...devices['Pixel 7'] };
-  delete pixel7.defaultBrowserType;
+  await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
+  await page.getByRole('dialog', { name: 'Set wallpaper' }).waitFor();
+  const result = await page.evaluate(async () => {
+    const elapsed = performance.now() - window.__cropStart;
+    window.__cropDone = true;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    return { elapsed, longest: Math.max(0, ...window.__longTasks), gap: window.__frameGap };
+  });
+  await context.close();
+  return result;
+}
 
-  const first = [];
-  const later = [];
-  for (let run = 0; run < runs; run++) {
-    const context = await browser.newContext(pixel7);
-    const page = await context.newPage();
-    await openGallery(page);
-    first.push(await timeOpen(page, 5));
-    await closeViewer(page);
-    later.push(await timeOpen(page, 6));
-    await context.close();
+const server = await serveBuild({
+  port: benchPort(4183),
+  mounts: { '/__photoswipe/': 'node_modules/photoswipe/dist' },
+});
+const browser = await launchBrowser();
+try {
+  const photos = await galleryPhotos(browser, server.url);
+  server.pages[barePath] = barePage(photos);
+  const times = { app: [], bare: [] };
+  for (let run = 1; run <= runs; run++) {
+    for (const kind of ['app', 'bare']) {
+      const url = kind === 'app' ? server.url : server.url + barePath.slice(1);
+      times[kind].push(await openTimes(browser, kind, url, photos));
+    }
+    console.log(
+      `run ${run}: app ${ms(times.app.at(-1).first)} / ${ms(times.app.at(-1).later)}; ` +
+        `bare PhotoSwipe ${ms(times.bare.at(-1).first)} / ${ms(times.bare.at(-1).later)}`,
+    );
   }
+  console.log('');
   console.log(
-    `tap on thumbnail → photo painted in viewer, first open (viewer code loaded on tap): median ${ms(median(first))} (min ${ms(Math.min(...first))}, max ${ms(Math.max(...first))}, ${runs} runs)`,
+    `tap on thumbnail → photo painted, Pixel 7, CPU ${cpu}×, medians of ${runs} interleaved runs`,
   );
-  console.log(
-    `tap on thumbnail → photo painted in viewer, later opens: median ${ms(median(later))} (min ${ms(Math.min(...later))}, max ${ms(Math.max(...later))}, ${runs} runs)`,
-  );
+  const rows = [['open', 'app', 'bare PhotoSwipe 5', 'ratio']];
+  for (const key of ['first', 'later']) {
+    const a = median(times.app.map((t) => t[key]));
+    const b = median(times.bare.map((t) => t[key]));
+    rows.push([
+      key === 'first' ? 'first (code loaded on the tap)' : 'later',
+      ms(a),
+      ms(b),
+      ratio(a, b),
+    ]);
+  }
+  printTable(rows);
 
-  const longest = [];
-  const gaps = [];
-  const cropTimes = [];
-  for (let run = 0; run < runs; run++) {
-    const context = await browser.newContext(pixel7);
-    const page = await context.newPage();
-    await openGallery(page);
-    // Tile 1 is a 2560 × 1920 photo, the largest size shipped.
-    await timeOpen(page, 1);
-    await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
-    await page.locator('.ReactCrop__crop-selection').waitFor();
-    await page.evaluate(() => {
-      window.__longTasks = [];
-      window.__frameGap = 0;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
-      }).observe({ type: 'longtask' });
-      let last = performance.now();
-      const frame = () => {
-        const now = performance.now();
-        window.__frameGap = Math.max(window.__frameGap, now - last);
-        last = now;
-        if (!window.__cropDone) requestAnimationFrame(frame);
-      };
-      requestAnimationFrame(frame);
-      window.__cropStart = performance.now();
-    });
-    await page.getByRole('button', { name: 'Crop and set as wallpaper' }).tap();
-    await page.getByRole('dialog', { name: 'Set wallpaper' }).waitFor();
-    const result = await page.evaluate(async () => {
-      const elapsed = performance.now() - window.__cropStart;
-      window.__cropDone = true;
-      await new Promise((resolve) => setTimeout(resolve, 100));
-      return { elapsed, longest: Math.max(0, ...window.__longTasks), gap: window.__frameGap };
-    });
-    longest.push(result.longest);
-    gaps.push(result.gap);
-    cropTimes.push(result.elapsed);
-    await context.close();
+  if (crop !== 'false') {
+    const results = [];
+    for (let run = 0; run < Math.min(runs, 5); run++)
+      results.push(await cropRun(browser, server.url));
+    const longest = results.map((r) => r.longest);
+    console.log('');
+    console.log(
+      `longest main-thread task while cropping a 2560 × 1920 photo to PNG: ${
+        longest.some(Boolean) ? ms(Math.max(...longest)) : 'none ≥ 50 ms'
+      }; longest frame gap: median ${ms(median(results.map((r) => r.gap)))}; ` +
+        `crop button → location dialog: median ${ms(median(results.map((r) => r.elapsed)))}`,
+    );
   }
-  const perRun = longest.map((value) => (value === 0 ? 'none ≥ 50 ms' : ms(value))).join(', ');
-  console.log(
-    `longest main-thread task while cropping a 2560 × 1920 photo to PNG: max ${longest.some(Boolean) ? ms(Math.max(...longest)) : 'none ≥ 50 ms'} (runs: ${perRun})`,
-  );
-  console.log(
-    `longest frame gap meanwhile: median ${ms(median(gaps))}, max ${ms(Math.max(...gaps))}`,
-  );
-  console.log(
-    `crop button → location dialog (crop, PNG encoding and file write): median ${ms(median(cropTimes))}`,
-  );
-  await browser.close();
 } finally {
-  stopServer();
+  await browser.close();
+  await server.stop();
 }

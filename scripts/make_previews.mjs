@@ -1,8 +1,10 @@
-// Derives the dashboard cards' pictures at screen width (WebP, 1280 px wide) from the shipped
-// photos, so the first screen does not download three full-size photos. The photo files stay as
-// they are: the viewer, sharing and cropping use them.
+// Cuts the dashboard cards' pictures from the shipped photos: for each card of
+// src/builder/dashboard_cards.json (the file the app's configuration reads), one WebP per width
+// of its `previewWidths`, cut to the card's shape (as many columns wide as cells tall), so the
+// first screen downloads only what it shows. The photo files stay as they are: the viewer,
+// sharing and cropping use them.
 //
-// Usage: node scripts/make_previews.mjs   (run again whenever a card's photo changes)
+// Usage: npm run previews   (again whenever a card's photo, shape or the widths change)
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,29 +12,35 @@ import sharp from 'sharp';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const PUBLIC = path.join(root, 'public');
-const WIDTH = 1280;
 const QUALITY = 78;
 
-/** "downloaded_assets/x/file_1.jpg" → "previews/x/file_1.webp", as the asset store maps it. */
-export function previewPath(assetPath) {
-  return assetPath.replace(/^downloaded_assets\//, 'previews/').replace(/\.[^./]+$/, '.webp');
+/** "downloaded_assets/x/file_1.jpg", 720 → "previews/x/file_1-720w.webp", as the asset store maps it. */
+export function previewPath(assetPath, width) {
+  return assetPath
+    .replace(/^downloaded_assets\//, 'previews/')
+    .replace(/\.[^./]+$/, `-${width}w.webp`);
 }
 
-const cards = fs.readFileSync(path.join(root, 'src/builder/generated/dashboard_cards.ts'), 'utf8');
-const images = [...new Set(cards.match(/downloaded_assets\/[\w/]+\.jpg/g) ?? [])];
-if (images.length === 0) throw new Error('No card pictures found in dashboard_cards.ts');
+const { previewWidths, cards } = JSON.parse(
+  fs.readFileSync(path.join(root, 'src/builder/dashboard_cards.json'), 'utf8'),
+);
+if (!cards?.length || !previewWidths?.length)
+  throw new Error('dashboard_cards.json names no cards or no preview widths');
 
 fs.rmSync(path.join(PUBLIC, 'previews'), { recursive: true, force: true });
-for (const image of images) {
-  const source = path.join(PUBLIC, image);
-  const target = path.join(PUBLIC, previewPath(image));
-  fs.mkdirSync(path.dirname(target), { recursive: true });
-  const output = await sharp(source)
-    .resize({ width: WIDTH, withoutEnlargement: true })
-    .webp({ quality: QUALITY, effort: 6 })
-    .toBuffer();
-  fs.writeFileSync(target, output);
-  console.log(
-    `${previewPath(image)}: ${output.length} bytes (photo ${fs.statSync(source).size} bytes)`,
-  );
+for (const card of cards) {
+  const source = path.join(PUBLIC, card.image);
+  // A cell is as tall as a column is wide; the margins are too small to change the shape.
+  const aspect = card.mainAxisCellCount / card.crossAxisCellCount;
+  for (const width of previewWidths) {
+    const target = path.join(PUBLIC, previewPath(card.image, width));
+    fs.mkdirSync(path.dirname(target), { recursive: true });
+    const output = await sharp(source)
+      .resize({ width, height: Math.round(width * aspect), fit: 'cover', position: 'centre' })
+      .webp({ quality: QUALITY, effort: 6 })
+      .toBuffer();
+    fs.writeFileSync(target, output);
+    console.log(`${previewPath(card.image, width)}: ${output.length} bytes`);
+  }
+  console.log(`  (photo ${card.image}: ${fs.statSync(source).size} bytes)`);
 }

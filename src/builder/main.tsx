@@ -1,8 +1,8 @@
-import '@fontsource/roboto/300.css';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/lato/700.css';
-import '@fortawesome/fontawesome-free/css/solid.css';
+// Only the Latin subsets: every text the app draws is English or German (Latin-1).
+import '@fontsource/roboto/latin-300.css';
+import '@fontsource/roboto/latin-400.css';
+import '@fontsource/roboto/latin-500.css';
+import '@fontsource/lato/latin-700.css';
 import { installPlatform, type Platform } from '../platform/platform';
 import { createWebPlatform } from '../platform/web_platform';
 import { startApp } from './start_up';

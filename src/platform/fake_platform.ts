@@ -54,7 +54,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
     readBytes: async (path) => new TextEncoder().encode(path),
     url: (path) => '/' + path,
     thumbnailUrl: (path, shortSide) => '/' + thumbnailPath(path, shortSide),
-    previewUrl: (path) => '/' + previewPath(path),
+    previewUrl: (path, width) => '/' + previewPath(path, width),
   };
   const device: DeviceInfo = {
     androidSdkLevel: async () => 34,

@@ -38,7 +38,7 @@ import {
 import { PhotosListContentSource } from '../../gallery_activity/models/photos_list_content_source';
 import { Photo } from '../../gallery_utilities/models/photo';
 import { lazy } from '../../toolkit/lazy';
-import { buildSettings } from '../build_settings';
+import { buildSettings, photoListRepeat } from '../build_settings';
 import appIdentity from './app_identity.json';
 import { galleryCard } from './dashboard_cards';
 import {
@@ -119,7 +119,9 @@ const adSettings = {
 } as const;
 
 function photosOf(entries: readonly PhotoEntry[]): readonly Photo[] {
-  return entries.map((entry) => new Photo(entry.title, '', entry.image, `${entry.title}.jpg`));
+  return Array.from({ length: photoListRepeat() }, () => entries)
+    .flat()
+    .map((entry) => new Photo(entry.title, '', entry.image, `${entry.title}.jpg`));
 }
 
 function galleryTags(photos: readonly Photo[]): readonly string[] {

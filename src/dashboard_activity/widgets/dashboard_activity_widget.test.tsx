@@ -63,7 +63,7 @@ describe('dashboard screen', () => {
     expect(
       [...container.querySelectorAll('[data-photo-count]')].map((node) => node.textContent),
     ).toEqual(['29', '29', '26']);
-    // Each card draws its configured photo: the screen-wide preview, the photo for wide screens.
+    // Each card draws its configured photo: previews cut to its shape, the photo for wide screens.
     expect(
       [...container.querySelectorAll('[data-dashboard-card] img')].map((img) =>
         img.getAttribute('srcset'),
@@ -73,7 +73,11 @@ describe('dashboard screen', () => {
         'photogallery_1646430221_475fa20a51/file_1646430312944',
         'photogallery_1646430377_e39c9f27ff/file_1646430497059',
         'photogallery_1646430566_8a726cae0c/file_1646430805266',
-      ].map((photo) => `/previews/${photo}.webp 1280w, /downloaded_assets/${photo}.jpg 2560w`),
+      ].map(
+        (photo) =>
+          `/previews/${photo}-480w.webp 480w, /previews/${photo}-720w.webp 720w, ` +
+          `/previews/${photo}-1080w.webp 1080w, /downloaded_assets/${photo}.jpg 2560w`,
+      ),
     );
   });
 

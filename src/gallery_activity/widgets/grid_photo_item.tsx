@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { NavigationController } from '../../builder_base/services/navigation_controller';
 import type { Photo } from '../../gallery_utilities/models/photo';
 import { ImageThumbnail } from '../../gallery_utilities/widgets/image_thumbnail';
+import { platform } from '../../platform/platform';
 import { useNavigator, useStartMove } from '../../toolkit/navigator_view';
 import { GridTileStyle, type GalleryModel } from '../models/gallery_model';
 import { photoViewerRoute, pushWithHeroFlight } from './photo_viewer_route';
@@ -9,6 +10,12 @@ import { focusOverPictureAttribute } from '../../toolkit/focus_ring';
 
 /** Marks a grid tile with the index of its photo. */
 const photoIndexAttribute = 'data-photo-index';
+
+function requestPhoto(url: string): void {
+  const image = new Image();
+  image.decoding = 'async';
+  image.src = url;
+}
 
 /**
  * One tile of the gallery grid. A tap is a navigation through the controller, whose listeners
@@ -38,6 +45,9 @@ export function GridPhotoItem({
   const startMove = useStartMove();
   const photo = photos[index];
   const open = (tile: HTMLElement) => {
+    // The full photo is asked for on the tap, while the viewer's code may still be loading; the
+    // viewer then finds it in the cache.
+    requestPhoto(platform().assets.url(photo.image));
     // Back from the viewer, the keyboard focus lands on the tile of the photo shown last.
     const grid = tile.closest('[data-gallery-grid]');
     const tileOf = (shown: number) =>

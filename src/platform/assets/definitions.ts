@@ -10,10 +10,11 @@ export interface AssetStore {
    */
   thumbnailUrl(assetPath: string, shortSide?: ThumbnailShortSide): string;
   /**
-   * The address of the screen-wide picture (1280 px wide) derived from a dashboard card's photo;
-   * only the card photos have one (scripts/make_previews.mjs).
+   * The address of the picture `width` pixels wide cut to its card's shape from a dashboard
+   * card's photo; only the card photos have them, in the widths of `previewWidths`
+   * (scripts/make_previews.mjs).
    */
-  previewUrl(assetPath: string): string;
+  previewUrl(assetPath: string, width: number): string;
 }
 
 /**
@@ -34,9 +35,11 @@ export function thumbnailPath(
     .replace(/\.[^./]+$/, `-${shortSide}.avif`);
 }
 
-/** "downloaded_assets/x/file_1.jpg" → "previews/x/file_1.webp". */
-export function previewPath(assetPath: string): string {
-  return assetPath.replace(/^downloaded_assets\//, 'previews/').replace(/\.[^./]+$/, '.webp');
+/** "downloaded_assets/x/file_1.jpg", 720 → "previews/x/file_1-720w.webp". */
+export function previewPath(assetPath: string, width: number): string {
+  return assetPath
+    .replace(/^downloaded_assets\//, 'previews/')
+    .replace(/\.[^./]+$/, `-${width}w.webp`);
 }
 
 /** Reading an asset failed because the network (or the server behind it) could not be reached. */

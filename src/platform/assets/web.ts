@@ -55,7 +55,7 @@ export class WebAssetStore implements AssetStore {
     return this.url(thumbnailPath(assetPath, shortSide));
   }
 
-  previewUrl(assetPath: string): string {
-    return this.url(previewPath(assetPath));
+  previewUrl(assetPath: string, width: number): string {
+    return this.url(previewPath(assetPath, width));
   }
 }

@@ -55,7 +55,8 @@ describe('AppBarActionButtons', () => {
     expect(opened).toEqual(['search']);
 
     await user.click(screen.getByRole('button', { name: 'More options' }));
-    const menu = screen.getByRole('menu');
+    // The menu's code loads with its first opening.
+    const menu = await screen.findByRole('menu');
     expect(
       within(menu)
         .getAllByRole('menuitem')

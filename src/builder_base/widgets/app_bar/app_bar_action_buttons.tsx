@@ -1,12 +1,13 @@
 import MoreVert from '@mui/icons-material/MoreVert';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
-import { useState, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { useToolkitTexts } from '../../helpers/locale_scope';
 import type { AppBarAction, AppBarActionContext } from '../../models/app_bar_action';
 import { layoutActions } from './app_bar_actions';
+
+// The first screen does not show the menu: it loads with its first opening.
+const OverflowMenu = lazy(() => import('./overflow_menu'));
 
 /** Touch target of every toolbar button. */
 export const toolbarButtonSize = 48;
@@ -23,6 +24,8 @@ export function AppBarActionButtons({
   context: AppBarActionContext;
 }): ReactNode {
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  // Once opened, the menu stays mounted so that it can slide out when it closes.
+  const [menuWanted, setMenuWanted] = useState(false);
   const texts = useToolkitTexts();
   const { icons, overflow } = layoutActions(actions);
   return (
@@ -54,40 +57,23 @@ export function AppBarActionButtons({
             aria-label={texts.moreOptions}
             aria-haspopup="menu"
             sx={toolbarButtonSx}
-            onClick={(event) => setMenuAnchor(event.currentTarget)}
+            onClick={(event) => {
+              setMenuWanted(true);
+              setMenuAnchor(event.currentTarget);
+            }}
           >
             <MoreVert />
           </IconButton>
-          {/* The menu opens 50 pixels below the button's top edge, on the screen's background. */}
-          <Menu
-            anchorEl={menuAnchor}
-            open={menuAnchor !== null}
-            onClose={() => setMenuAnchor(null)}
-            anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-            transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-            slotProps={{
-              paper: {
-                sx: {
-                  marginTop: '50px',
-                  backgroundColor: 'background.default',
-                  backgroundImage: 'none',
-                },
-              },
-            }}
-          >
-            {overflow.map((action) => (
-              <MenuItem
-                key={action.key}
-                sx={{ minHeight: action.menuItemHeight }}
-                onClick={() => {
-                  setMenuAnchor(null);
-                  action.command(context);
-                }}
-              >
-                {action.menuText}
-              </MenuItem>
-            ))}
-          </Menu>
+          {menuWanted && (
+            <Suspense fallback={null}>
+              <OverflowMenu
+                anchor={menuAnchor}
+                onClose={() => setMenuAnchor(null)}
+                actions={overflow}
+                context={context}
+              />
+            </Suspense>
+          )}
         </>
       )}
     </>

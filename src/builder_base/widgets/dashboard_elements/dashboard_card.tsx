@@ -36,6 +36,8 @@ export interface DashboardCardFields {
   readonly cardColor: Argb;
   /** Asset path of the picture that covers the card. */
   readonly image: string;
+  /** Widths of the previews cut to the card's shape from `image`; none: the photo itself. */
+  readonly previewWidths?: readonly number[];
   readonly title: string;
   readonly titleStyle: TextStyle;
   readonly countStyle: TextStyle;
@@ -59,6 +61,7 @@ export class DashboardCard implements DashboardWidget {
   readonly shape: CardShape;
   readonly cardColor: Argb;
   readonly image: string;
+  readonly previewWidths: readonly number[];
   readonly title: string;
   readonly titleStyle: TextStyle;
   readonly countStyle: TextStyle;
@@ -75,6 +78,7 @@ export class DashboardCard implements DashboardWidget {
     this.shape = fields.shape;
     this.cardColor = fields.cardColor;
     this.image = fields.image;
+    this.previewWidths = fields.previewWidths ?? [];
     this.title = fields.title;
     this.titleStyle = fields.titleStyle;
     this.countStyle = fields.countStyle;
@@ -93,14 +97,29 @@ export function insetsCss({ left, top, right, bottom }: EdgeInsets): string {
   return `${top}px ${right}px ${bottom}px ${left}px`;
 }
 
+/** The card picture's sources: its previews by width, and the photo for screens wider still. */
+function pictureSources({ image, previewWidths, margin }: DashboardCard): {
+  src: string;
+  srcSet?: string;
+  sizes?: string;
+} {
+  const assets = platform().assets;
+  if (previewWidths.length === 0) return { src: assets.url(image) };
+  return {
+    src: assets.previewUrl(image, previewWidths[previewWidths.length - 1]),
+    srcSet: [
+      ...previewWidths.map((width) => `${assets.previewUrl(image, width)} ${width}w`),
+      `${assets.url(image)} 2560w`,
+    ].join(', '),
+    sizes: `calc(100vw - ${margin.left + margin.right}px)`,
+  };
+}
+
 function CardContent({ card }: { card: DashboardCard }): ReactNode {
   return (
     <>
       <img
-        // Phones get the screen-wide preview; wider screens the photo itself.
-        src={platform().assets.previewUrl(card.image)}
-        srcSet={`${platform().assets.previewUrl(card.image)} 1280w, ${platform().assets.url(card.image)} 2560w`}
-        sizes="100vw"
+        {...pictureSources(card)}
         alt=""
         draggable={false}
         decoding="async"

@@ -1,5 +1,3 @@
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { ThemeProvider, type Theme } from '@mui/material/styles';
 import {
   createContext,
   Fragment,
@@ -13,6 +11,8 @@ import {
   type ReactNode,
 } from 'react';
 import type { LocalHistoryEntry } from '../../../toolkit/navigator';
+import { lazyPart } from '../../../toolkit/lazy_part';
+import { log } from '../../../toolkit/log';
 import { useIsCurrentRoute, useRoute } from '../../../toolkit/navigator_view';
 import { useLocaleSettings } from '../../helpers/locale_scope';
 
@@ -26,9 +26,10 @@ export function useDrawerTitleId(): string | undefined {
 /** The drawer's name when its content shows no title. */
 export const drawerFallbackLabel = 'Navigation menu';
 
-function physicalAnchors(outer: Theme): Theme {
-  return outer.direction === 'ltr' ? outer : { ...outer, direction: 'ltr' };
-}
+const loadPanel = () => import('./drawer_panel');
+const DrawerPanel = lazyPart('The navigation drawer', loadPanel);
+/** After this long on screen the drawer's code is fetched ahead of its first use. */
+const preloadDelay = 1000;
 
 /** Width of the strip along the leading edge where a swipe opens the drawer. */
 export const edgeSwipeWidth = 20;
@@ -109,7 +110,8 @@ function useEdgeSwipe({
  * Hosts a screen's navigation drawer. An open drawer is a local entry of the screen's route, so
  * the back action and a pop close it without leaving the page or telling the route observers.
  *
- * The content is built anew for every opening: when the button opens it, or as soon as a finger
+ * The drawer itself (slide, modal) is loaded and built on the first opening or the first touch in
+ * the edge strip, and kept afterwards. The content is built anew for every opening: when the button opens it, or as soon as a finger
  * lands in the edge strip (so the drawer that slides in is not empty). It stays built until the
  * drawer has slid out, so a closing drawer keeps its entries in view. The open drawer follows the
  * finger when it is swiped shut.
@@ -120,6 +122,7 @@ export function useDrawerHost(content: (() => ReactNode) | null): {
 } {
   const route = useRoute();
   const { direction } = useLocaleSettings();
+  const [awake, setAwake] = useState(false);
   const [open, setOpen] = useState(false);
   const [built, setBuilt] = useState(false);
   const [generation, setGeneration] = useState(0);
@@ -128,6 +131,7 @@ export function useDrawerHost(content: (() => ReactNode) | null): {
   const titleId = useId();
 
   const build = useCallback(() => {
+    setAwake(true);
     if (builtRef.current) return;
     builtRef.current = true;
     setBuilt(true);
@@ -156,6 +160,17 @@ export function useDrawerHost(content: (() => ReactNode) | null): {
   }, []);
 
   useEffect(() => () => entry.current?.remove(), []);
+  const hasDrawer = content !== null;
+  useEffect(() => {
+    if (!hasDrawer) return;
+    // Once the screen has settled, so that the first opening finds the code at hand.
+    const timer = setTimeout(() => {
+      loadPanel().catch((error: unknown) =>
+        log.developer(`The drawer could not be loaded ahead: ${String(error)}`),
+      );
+    }, preloadDelay);
+    return () => clearTimeout(timer);
+  }, [hasDrawer]);
 
   const isCurrent = useIsCurrentRoute();
   useEdgeSwipe({
@@ -165,33 +180,21 @@ export function useDrawerHost(content: (() => ReactNode) | null): {
     onSwipe: openDrawer,
   });
 
-  const drawer = content ? (
-    // The anchor is given physically (the leading edge is the right one in right-to-left), so the
-    // drawer's swipe tracking must not flip it again by the theme's direction.
-    <ThemeProvider theme={physicalAnchors}>
-      <SwipeableDrawer
+  const drawer =
+    content && awake ? (
+      <DrawerPanel
         anchor={direction === 'rtl' ? 'right' : 'left'}
         open={open}
         onOpen={openDrawer}
         onClose={closeDrawer}
-        // The edge strip is ours (useEdgeSwipe): the library's would swallow vertical drags.
-        disableSwipeToOpen
-        disableBackdropTransition
-        slotProps={{
-          paper: {
-            sx: { width: 'min(304px, calc(100vw - 56px))' },
-            // The title names the drawer; without one on show, the fallback label does.
-            'aria-labelledby': titleId,
-            'aria-label': drawerFallbackLabel,
-          },
-          transition: { onExited: slidOut },
-        }}
+        onExited={slidOut}
+        titleId={titleId}
+        fallbackLabel={drawerFallbackLabel}
       >
         <DrawerTitleIdContext.Provider value={titleId}>
           {(open || built) && <Fragment key={generation}>{content()}</Fragment>}
         </DrawerTitleIdContext.Provider>
-      </SwipeableDrawer>
-    </ThemeProvider>
-  ) : null;
+      </DrawerPanel>
+    ) : null;
   return { openDrawer, drawer };
 }

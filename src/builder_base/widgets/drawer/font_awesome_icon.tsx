@@ -1,3 +1,4 @@
+import '../font_awesome_solid.css';
 import type { ReactNode } from 'react';
 import { cssColor, type Argb } from '../../models/color';
 

@@ -1,3 +1,4 @@
+import '../../../builder_base/widgets/font_awesome_solid.css';
 import Box from '@mui/material/Box';
 import {
   useEffect,

@@ -1,0 +1,110 @@
+// The one browser setup every benchmark uses: Debian's Chromium, a Pixel 7 page (412×915 CSS
+// pixels at 2.625, touch), optional CPU slow-down and the mid-range network profile through the
+// DevTools protocol, and the small statistics the scripts print.
+import { chromium, devices } from 'playwright-core';
+import { findChromium } from './find_chromium.mjs';
+
+/** Round trip 150 ms, 1.6 Mbps down, 750 kbps up: the usual "slow 4G" of mobile audits. */
+export const midRangeNetwork = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+
+// The device entry also names a browser type, which a context does not take.
+export const phone = { ...devices['Pixel 7'] };
+delete phone.defaultBrowserType;
+
+export function launchBrowser() {
+  return chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A returning user has closed the launch notice, which a first visit shows over the cards. */
+function returningUser() {
+  localStorage.setItem('lumivane.launchNoticeShown', 'true');
+}
+
+/**
+ * A fresh context (cold caches) with one phone page. `cpu` slows the CPU down that many times;
+ * `network` applies the mid-range profile; `initScripts` run in every document before its own
+ * scripts; `newUser` leaves out the stored state of a returning user (as the journeys do).
+ */
+export async function openPhonePage(
+  browser,
+  { cpu = 1, network = false, serviceWorkers = 'allow', initScripts = [], newUser = false } = {},
+) {
+  const context = await browser.newContext({ ...phone, serviceWorkers });
+  const page = await context.newPage();
+  if (!newUser) await page.addInitScript(returningUser);
+  const cdp = await context.newCDPSession(page);
+  if (cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', midRangeNetwork);
+  }
+  for (const script of initScripts) await page.addInitScript(script);
+  return { context, page, cdp };
+}
+
+/** The JavaScript heap in use after a full garbage collection, in bytes. */
+export async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/** `--name=value` and `--name value` options of the command line, with `defaults`. */
+export function options(defaults) {
+  const result = { ...defaults };
+  const argv = process.argv.slice(2);
+  for (let i = 0; i < argv.length; i++) {
+    const match = /^--([^=]+)(?:=(.*))?$/.exec(argv[i]);
+    if (!match) continue;
+    const [, name, inline] = match;
+    const value = inline ?? (argv[i + 1] && !argv[i + 1].startsWith('--') ? argv[++i] : 'true');
+    result[name] = typeof defaults[name] === 'number' ? Number(value) : value;
+  }
+  return result;
+}
+
+/** The benchmark's port: --port, else BENCH_PORT, else the script's own default. */
+export function benchPort(fallback) {
+  const { port } = options({ port: Number(process.env.BENCH_PORT ?? fallback) });
+  return port;
+}
+
+export const median = (values) => quantile(values, 0.5);
+
+/** The `q` quantile by nearest rank (q = 0.95: the value 95 % of the samples do not exceed). */
+export function quantile(values, q) {
+  const sorted = [...values].sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(q * sorted.length) - 1))];
+}
+
+export const ms = (value) => `${Math.round(value).toLocaleString('en')} ms`;
+export const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+export const ratio = (a, b) => `${(a / b).toFixed(2)}×`;
+
+/** Prints rows of cells as an aligned table. */
+export function printTable(rows) {
+  const widths = rows[0].map((_, column) =>
+    Math.max(...rows.map((row) => String(row[column]).length)),
+  );
+  for (const row of rows)
+    console.log(
+      row
+        .map((cell, column) => String(cell).padEnd(widths[column]))
+        .join('  ')
+        .trimEnd(),
+    );
+}
