@@ -29,6 +29,7 @@ async function openViewerAndBack(page: Page): Promise<void> {
 test('a deployment under an open tab: the tab keeps working, then offers the new version', async ({
   context,
   page,
+  adReporting,
 }) => {
   const next = mkdtempSync(join(tmpdir(), 'lumivane-next-'));
   const { entryScript } = makeNextBuild('dist', next);
@@ -64,6 +65,10 @@ test('a deployment under an open tab: the tab keeps working, then offers the new
     await expect(page.locator('[data-screen="Dashboard page"]')).toBeVisible();
     await openViewerAndBack(page);
     await expect(page.getByText('A new version is available')).toHaveCount(0);
+    // Both runs asked the journey's ad-reporting service, whose answer keeps interstitials away.
+    expect(
+      adReporting.requests.filter((url) => url.pathname === '/v3/ping/').length,
+    ).toBeGreaterThanOrEqual(3);
   } finally {
     await server.stop();
     rmSync(next, { recursive: true, force: true });

@@ -1,4 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { loadEnv } from 'vite';
+import { buildSettingsOf } from '../src/builder/build_settings_of.ts';
 
 export { expect };
 
@@ -28,7 +30,24 @@ declare global {
  * Every journey's `test`: it fails the journey on any Content-Security-Policy violation of any
  * page of the journey, so that each journey also proves that the app runs under its policy.
  */
-export const test = base.extend<{ contentSecurityPolicyGuard: void }>({
+/** The settings of the build under test, read as the build reads them. */
+export const buildSettings = buildSettingsOf(loadEnv('production', process.cwd(), 'VITE_'));
+
+/** The journey's own ad-reporting service, which answers every request the app sends it. */
+export interface AdReportingService {
+  /** Every request the app sent to the service, in order. */
+  readonly requests: URL[];
+  /**
+   * What the next pings are answered. By default {"isEnabled": false}: interstitials stay away,
+   * so a journey that makes many moves is never covered by one; the interstitial journeys change it.
+   */
+  pingAnswer: unknown;
+}
+
+export const test = base.extend<{
+  contentSecurityPolicyGuard: void;
+  adReporting: AdReportingService;
+}>({
   contentSecurityPolicyGuard: [
     async ({ context }, use) => {
       const violations: string[] = [];
@@ -44,6 +63,27 @@ export const test = base.extend<{ contentSecurityPolicyGuard: void }>({
       });
       await use();
       expect(violations, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
+  adReporting: [
+    async ({ context }, use) => {
+      const service: AdReportingService = { requests: [], pingAnswer: { isEnabled: false } };
+      await context.route(
+        `https://${new URL(buildSettings.adReporterBaseUrl).host}/**`,
+        (route) => {
+          const url = new URL(route.request().url());
+          service.requests.push(url);
+          return route.fulfill({
+            status: 200,
+            contentType: 'application/json; charset=utf-8',
+            // The app's origin is not the service's: the browser reads the answer only with this.
+            headers: { 'access-control-allow-origin': '*' },
+            body: url.pathname === '/v3/ping/' ? JSON.stringify(service.pingAnswer) : '{}',
+          });
+        },
+      );
+      await use(service);
     },
     { auto: true },
   ],

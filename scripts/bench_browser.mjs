@@ -35,6 +35,25 @@ function returningUser() {
 }
 
 /**
+ * Answers the ad-reporting service's pings (whatever host the build names) with
+ * {"isEnabled": false}, as the journeys do: no interstitial covers a measured screen, and no
+ * measurement waits for a service these machines cannot reach.
+ */
+async function answerAdReporting(context) {
+  await context.route(
+    (url) => url.pathname === '/v3/ping/' || url.pathname === '/v3/event/',
+    (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json; charset=utf-8',
+        headers: { 'access-control-allow-origin': '*' },
+        body:
+          new URL(route.request().url()).pathname === '/v3/ping/' ? '{"isEnabled":false}' : '{}',
+      }),
+  );
+}
+
+/**
  * A fresh context (cold caches) with one phone page. `cpu` slows the CPU down that many times;
  * `network` applies the mid-range profile; `initScripts` run in every document before its own
  * scripts; `newUser` leaves out the stored state of a returning user (as the journeys do).
@@ -44,6 +63,7 @@ export async function openPhonePage(
   { cpu = 1, network = false, serviceWorkers = 'allow', initScripts = [], newUser = false } = {},
 ) {
   const context = await browser.newContext({ ...phone, serviceWorkers });
+  await answerAdReporting(context);
   const page = await context.newPage();
   if (!newUser) await page.addInitScript(returningUser);
   const cdp = await context.newCDPSession(page);

@@ -39,7 +39,7 @@ async function swipe(fromX, toX) {
   await page.waitForTimeout(350);
 }
 
-const viewer = page.getByRole('region', { name: 'Photo viewer' });
+const viewer = page.locator('[data-screen="Photo viewer"]');
 
 async function openViewer() {
   await page.getByTestId('gallery-grid').getByRole('button').first().tap();

@@ -54,7 +54,7 @@ function installProbe() {
 async function measure(browser, url, cpu) {
   const { context, page } = await openPhonePage(browser, { cpu });
   await page.goto(url);
-  await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
+  await page.locator('[data-screen="Dashboard page"]').waitFor();
   await page.evaluate(installProbe);
   await page.getByRole('button', { name: 'Search', exact: true }).first().tap();
   const field = page.getByRole('textbox', { name: 'Search', exact: true });

@@ -133,11 +133,8 @@ const viewers = {
 };
 const closers = {
   async app(page) {
-    await page
-      .getByRole('region', { name: 'Photo viewer' })
-      .getByRole('button', { name: 'Back' })
-      .tap();
-    await page.getByRole('region', { name: 'Photo viewer' }).waitFor({ state: 'detached' });
+    await page.locator('[data-screen="Photo viewer"]').getByRole('button', { name: 'Back' }).tap();
+    await page.locator('[data-screen="Photo viewer"]').waitFor({ state: 'detached' });
   },
   async bare(page) {
     await page.locator('.pswp__button--close').tap();

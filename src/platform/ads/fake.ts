@@ -67,6 +67,10 @@ export class FakeInterstitialAd implements InterstitialAd {
   release(): void {
     this.released = true;
   }
+
+  toString(): string {
+    return 'FakeInterstitialAd';
+  }
 }
 
 /** The ads SDK of tests: counts calls and lets the test answer them. */

@@ -18,17 +18,28 @@ const noFill: AdError = { code: 3, message: 'No fill (the ads stand-in was asked
 
 /** What the page's query asks of the stand-in. */
 export function adsQueryOf(query: URLSearchParams) {
+  const fail = querySwitch(query, 'ads', ['fail']) === 'fail';
+  const interstitial = querySwitch(query, 'interstitial', ['loadfail', 'showfail']);
   return {
-    fail: querySwitch(query, 'ads', ['fail']) === 'fail',
+    fail,
     initialize: querySwitch(query, 'adsinit', ['never', 'fail']) ?? 'answer',
+    interstitialLoadFails: fail || interstitial === 'loadfail',
+    interstitialShowFails: interstitial === 'showfail',
   };
 }
+
+const showFailure: AdError = {
+  code: 1,
+  message: 'The ad could not be shown (the ads stand-in was asked to fail)',
+};
 
 /**
  * The browser has no ads SDK: this stand-in behaves like it and shows the user what happened.
  * Banners load after a short delay and draw a clearly labelled 320 × 50 test ad; interstitials
  * cover the screen with a labelled test ad and a close button. `?ads=fail` makes every request
- * fail, `?adsinit=never` leaves the initialise call unanswered, `?adsinit=fail` makes it fail.
+ * fail, `?adsinit=never` leaves the initialise call unanswered, `?adsinit=fail` makes it fail;
+ * `?interstitial=loadfail` fails interstitial requests only, `?interstitial=showfail` lets them
+ * load but fails every attempt to show one.
  */
 export class WebAdsSdk implements AdsSdk {
   private readonly mode: ReturnType<typeof adsQueryOf>;
@@ -52,8 +63,8 @@ export class WebAdsSdk implements AdsSdk {
 
   loadInterstitial(adUnitId: string, handlers: InterstitialLoadHandlers): void {
     setTimeout(() => {
-      if (this.mode.fail) handlers.onFailedToLoad(noFill);
-      else handlers.onLoaded(new StandInInterstitial(adUnitId));
+      if (this.mode.interstitialLoadFails) handlers.onFailedToLoad(noFill);
+      else handlers.onLoaded(new StandInInterstitial(adUnitId, this.mode.interstitialShowFails));
     }, standInLoadDelayMs);
   }
 }
@@ -140,7 +151,10 @@ class StandInInterstitial implements InterstitialAd {
   private handlers: InterstitialAdHandlers | undefined;
   private close: (() => void) | undefined;
 
-  constructor(private readonly adUnitId: string) {}
+  constructor(
+    private readonly adUnitId: string,
+    private readonly failToShow: boolean,
+  ) {}
 
   setHandlers(handlers: InterstitialAdHandlers): void {
     this.handlers = handlers;
@@ -149,7 +163,12 @@ class StandInInterstitial implements InterstitialAd {
   show(): void {
     // The full-screen view is only needed once an interstitial is shown.
     import('./web_interstitial_view')
-      .then(({ showInterstitialView }) => {
+      .then(({ showInterstitialView, showInterstitialFailureNotice }) => {
+        if (this.failToShow) {
+          showInterstitialFailureNotice(showFailure.message);
+          this.handlers?.onFailedToShow(showFailure);
+          return;
+        }
         this.close = showInterstitialView({
           onShown: () => this.handlers?.onImpression(),
           onClosed: () => {

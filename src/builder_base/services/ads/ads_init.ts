@@ -12,7 +12,10 @@ export interface BannerListener {
 /** Told about an interstitial's impressions and its closing. */
 export interface InterstitialListener {
   onInterstitialImpression(): void;
+  /** The user closed the ad. */
   onInterstitialClosed(): void;
+  /** The ad could not be shown; nothing was on screen. */
+  onInterstitialFailedToShow(): void;
 }
 
 /** A banner ad unit. */

@@ -1,5 +1,6 @@
 import type { InterstitialAd } from '../../../../platform/ads/definitions';
 import { platform } from '../../../../platform/platform';
+import { systemClock, type Clock } from '../../../../toolkit/clock';
 import { log } from '../../../../toolkit/log';
 import { InsterstitialController, type InterstitialListener } from '../ads_init';
 import { AdmobInitializerImpl } from './admob_initializer';
@@ -17,7 +18,7 @@ export class AdmobInterstitial extends InsterstitialController {
 
   constructor(
     readonly adUnitId: string,
-    private readonly now: () => number = Date.now,
+    private readonly clock: Clock = systemClock,
   ) {
     super();
   }
@@ -27,7 +28,7 @@ export class AdmobInterstitial extends InsterstitialController {
   }
 
   load(): void {
-    if (this.now() < this.lastLoadFailureMs + interstitialLoadBlockMs) return;
+    if (this.clock.now() < this.lastLoadFailureMs + interstitialLoadBlockMs) return;
     this.isLoading = true;
     this.isLoaded = false;
     platform().ads.loadInterstitial(this.adUnitId, {
@@ -49,12 +50,13 @@ export class AdmobInterstitial extends InsterstitialController {
           },
           onFailedToShow: () => {
             this.forget(ad);
+            this.listener?.onInterstitialFailedToShow();
             this.load();
           },
         });
       },
       onFailedToLoad: () => {
-        this.lastLoadFailureMs = this.now();
+        this.lastLoadFailureMs = this.clock.now();
         this.isLoaded = false;
         this.isLoading = false;
       },
