@@ -97,7 +97,7 @@ async function measure(browser, url) {
     initScripts: [installOpenProbe],
   });
   await page.goto(url);
-  await page.getByRole('region', { name: 'Dashboard page' }).waitFor();
+  await page.locator('[data-screen="Dashboard page"]').waitFor();
   await page.locator('[data-tile]').first().getByRole('button').tap();
   await page.waitForFunction(() => window.__galleryProbe.done, undefined, {
     timeout: 60_000,
