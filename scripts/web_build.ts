@@ -73,12 +73,18 @@ export function keepSourceMapsAside(mapsDir: string): Plugin {
   };
 }
 
-/** Fails the build when `outDir` holds a `.map` file once every step has written its files. */
+/**
+ * Fails the build when its output folder holds a `.map` file once every step has written its
+ * files. The folder is `outDir` unless the build was given another one (`vite build --outDir`).
+ */
 export function noPublishedSourceMaps(outDir: string): Plugin {
   return {
     name: 'lumivane-no-published-source-maps',
     apply: 'build',
     enforce: 'post',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
     closeBundle: {
       order: 'post',
       sequential: true,

@@ -8,6 +8,10 @@ const pixelTolerance = 1;
  * The position of one vertical scroll view: its offset, extent and the user's scroll direction,
  * with listeners told of every position change. The offset outlives the view, so a scroll view
  * that is rebuilt (after a rotation, say) comes back where it was.
+ *
+ * A view may mark the end of its content (`watchEnd`): the controller then knows, without
+ * reading the layout, whether the end is within a screen of the visible part (`nearEnd`), and
+ * tells its listeners when the end comes that near.
  */
 export class ScrollController {
   private _element: HTMLElement | null = null;
@@ -16,12 +20,21 @@ export class ScrollController {
   private _direction: ScrollDirection = 'idle';
   private _pendingJump: number | undefined;
   private readonly _listeners = new Set<() => void>();
+  private _endMarker: HTMLElement | null = null;
+  private _endObserver: IntersectionObserver | undefined;
+  private _endNear = false;
 
   /** The callback ref that binds the scrolling element. */
   readonly ref = (element: HTMLElement | null): void => {
     if (element) this._attach(element);
     else this._detach();
   };
+
+  /** Watches `element`, at the very end of the content, for the end coming near (null: none). */
+  watchEnd(element: HTMLElement | null): void {
+    this._endMarker = element;
+    this._observeEnd();
+  }
 
   get hasClients(): boolean {
     return this._element !== null;
@@ -39,6 +52,14 @@ export class ScrollController {
   get maxScrollExtent(): number {
     const element = this._element;
     return element ? Math.max(0, element.scrollHeight - element.clientHeight) : 0;
+  }
+
+  /**
+   * Whether the end of the content is within a screen of the visible part. Always true while no
+   * end marker is watched (nothing tells otherwise), so checks at the end are never skipped.
+   */
+  get nearEnd(): boolean {
+    return this._endObserver === undefined || this._endNear;
   }
 
   /** Whether the view is over-scrolled past either end. */
@@ -70,6 +91,7 @@ export class ScrollController {
     element.scrollTop = offset;
   }
 
+  /** `listener` hears every position change, and the end coming within a screen. */
   addListener(listener: () => void): () => void {
     this._listeners.add(listener);
     return () => {
@@ -81,6 +103,32 @@ export class ScrollController {
   dispose(): void {
     this._detach();
     this._listeners.clear();
+  }
+
+  private _notify(): void {
+    for (const listener of [...this._listeners]) listener();
+  }
+
+  /** Watches the end marker inside the bound element, when both are there and the browser can. */
+  private _observeEnd(): void {
+    this._endObserver?.disconnect();
+    this._endObserver = undefined;
+    this._endNear = false;
+    const root = this._element;
+    const marker = this._endMarker;
+    if (!root || !marker || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const near = entries[entries.length - 1].isIntersecting;
+        if (near === this._endNear) return;
+        this._endNear = near;
+        // A scroll that went a long way in one frame reached the end before this was known.
+        if (near) this._notify();
+      },
+      { root, rootMargin: '0px 0px 100% 0px' },
+    );
+    observer.observe(marker);
+    this._endObserver = observer;
   }
 
   private readonly _onScroll = (): void => {
@@ -96,7 +144,7 @@ export class ScrollController {
       this._direction = 'towardsStart';
     }
     this._lastOffset = offset;
-    for (const listener of [...this._listeners]) listener();
+    this._notify();
   };
 
   private _attach(element: HTMLElement): void {
@@ -106,6 +154,7 @@ export class ScrollController {
     element.addEventListener('scroll', this._onScroll, { passive: true });
     if (this._savedOffset !== 0) element.scrollTop = this._savedOffset;
     this._lastOffset = element.scrollTop;
+    this._observeEnd();
   }
 
   private _detach(): void {
@@ -114,5 +163,6 @@ export class ScrollController {
     this._savedOffset = element.scrollTop;
     element.removeEventListener('scroll', this._onScroll);
     this._element = null;
+    this._observeEnd();
   }
 }

@@ -75,7 +75,7 @@ export function GalleryStateConsumer({
   const state = useStateHolder(cubit);
   const [restoredNotice, setRestoredNotice] = useState(0);
   const [notOpenedNotice, setNotOpenedNotice] = useState(0);
-  const [reveal] = useState(() => new TileReveal(scrollController));
+  const [reveal] = useState(() => new TileReveal());
   // Each refresh (pull-to-refresh, or REFRESH after the network came back) retries failed tiles.
   const [refreshRound, setRefreshRound] = useState(0);
 

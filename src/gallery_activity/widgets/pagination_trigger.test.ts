@@ -1,11 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ScrollController } from '../../toolkit/scroll_controller';
 import { paginationScrollTrigger } from './pagination_trigger';
 
 /** A scroll element of 1000 px content in a 400 px view: the end is at offset 600. */
 function scroller() {
   const element = document.createElement('div');
-  Object.defineProperty(element, 'scrollHeight', { value: 1000 });
+  Object.defineProperty(element, 'scrollHeight', { get: () => 1000, configurable: true });
   Object.defineProperty(element, 'clientHeight', { value: 400 });
   const controller = new ScrollController();
   controller.ref(element);
@@ -41,6 +41,37 @@ describe('paginationScrollTrigger', () => {
     scrollTo(600);
     expect(controller.userScrollDirection).toBe('idle');
     expect(triggers).toEqual([]);
+  });
+});
+
+describe('paginationScrollTrigger with an end marker', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('reads no extent while the end is far, and fires when the end comes near at the end', () => {
+    let report: ((entries: { isIntersecting: boolean }[]) => void) | undefined;
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: typeof report) {
+          report = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const { element, controller, triggers, scrollTo } = scroller();
+    const extentReads = vi.spyOn(element, 'scrollHeight', 'get');
+    controller.watchEnd(document.createElement('div'));
+    report!([{ isIntersecting: false }]);
+    scrollTo(100);
+    // One long move to the end: the end marker is seen only after the scroll event.
+    scrollTo(600);
+    expect(extentReads).not.toHaveBeenCalled();
+    expect(triggers).toEqual([]);
+    report!([{ isIntersecting: true }]);
+    expect(triggers).toEqual([600]);
+    scrollTo(300);
+    expect(triggers).toEqual([600]);
   });
 });
 

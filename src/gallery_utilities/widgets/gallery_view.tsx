@@ -1,105 +1,71 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { flushSync } from 'react-dom';
 import { PullToRefresh } from '../../toolkit/pull_to_refresh';
 import type { ScrollController } from '../../toolkit/scroll_controller';
+import { emptyWindow, nextGridWindow } from './grid_window';
 
 const columns = 2;
 const spacing = 4;
+
+/** A CSS length of `rows` rows of the grid, each with the gap below it, for a grid as wide as 100%. */
+const rowsLength = (rows: number) =>
+  `calc(${rows} * ((100% - ${(columns - 1) * spacing}px) / ${columns} + ${spacing}px))`;
+
+/** The grid's measures that the window of built rows needs, read from its scrolling element. */
+interface GridBox {
+  readonly width: number;
+  readonly height: number;
+}
+
+const rowExtentOf = (box: GridBox) => (box.width - (columns - 1) * spacing) / columns + spacing;
 
 /**
  * Brings one tile of a grid fully on screen, built, at once: the photo viewer's flight back lands
  * on the tile of the photo it showed last, and the flight takes its picture right after.
  */
 export class TileReveal {
-  private readonly _builders = new Map<number, () => void>();
-  private _scroller: HTMLElement | null = null;
+  private _show: ((index: number) => void) | null = null;
 
-  constructor(private readonly _scrollController: ScrollController) {}
-
-  /** @internal a cell's way to be built now. */
-  _register(index: number, build: () => void): () => void {
-    this._builders.set(index, build);
-    return () => {
-      if (this._builders.get(index) === build) this._builders.delete(index);
-    };
-  }
-
-  /** @internal the grid's scrolling element. */
-  _bind(scroller: HTMLElement | null): void {
-    this._scroller = scroller;
+  /** @internal the grid's way to scroll to a tile and build it. */
+  _bind(show: ((index: number) => void) | null): void {
+    this._show = show;
   }
 
   /** Scrolls the least distance that shows tile `index` whole, and builds it. */
   show(index: number): void {
-    const scroller = this._scroller;
-    const cell = scroller?.querySelector<HTMLElement>(`[data-cell="${index}"]`);
-    if (!scroller || !cell) return;
-    const view = scroller.getBoundingClientRect();
-    const box = cell.getBoundingClientRect();
-    // Not the user's scrolling: the controller moves it.
-    const offset = this._scrollController.offset;
-    if (box.top < view.top) this._scrollController.jumpTo(offset + box.top - view.top);
-    else if (box.bottom > view.bottom)
-      this._scrollController.jumpTo(offset + box.bottom - view.bottom);
-    const build = this._builders.get(index);
-    if (build) flushSync(build);
+    this._show?.(index);
   }
 }
 
-/**
- * One square cell of the grid; its content is built the first time the cell comes within a
- * screen of the visible part of the grid, and kept afterwards.
- */
-function LazyCell({
-  root,
+/** One square cell of the grid; built anew only when its position or its builder changes. */
+const Cell = memo(function Cell({
   index,
-  reveal,
   build,
 }: {
-  root: HTMLElement | null;
   index: number;
-  reveal: TileReveal | undefined;
-  build: () => ReactNode;
+  build: (index: number) => ReactNode;
 }): ReactNode {
-  const cellRef = useRef<HTMLDivElement>(null);
-  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
-
-  useEffect(() => {
-    if (near || !reveal) return;
-    return reveal._register(index, () => setNear(true));
-  }, [near, reveal, index]);
-
-  useEffect(() => {
-    const cell = cellRef.current;
-    if (near || !cell || !root) return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) {
-          setNear(true);
-          observer.disconnect();
-        }
-      },
-      { root, rootMargin: '100% 0px' },
-    );
-    observer.observe(cell);
-    return () => observer.disconnect();
-  }, [near, root]);
-
   return (
-    <div
-      ref={cellRef}
-      data-cell={index}
-      data-built={near}
-      style={{ aspectRatio: '1 / 1', minWidth: 0 }}
-    >
-      {near ? build() : null}
+    <div data-cell={index} style={{ aspectRatio: '1 / 1', minWidth: 0 }}>
+      {build(index)}
     </div>
   );
-}
+});
 
 /**
  * The thumbnail grid: two columns of square tiles 4 pixels apart, scrolling on
- * `scrollController`, inside pull-to-refresh.
+ * `scrollController`, inside pull-to-refresh. Only the rows on and near the screen are built (see
+ * `nextGridWindow`); the rows above and below them are empty space of their exact height, drawn by
+ * CSS from the grid's width, so the scroll extent is right before anything is measured.
  */
 export function GalleryView({
   onRefresh,
@@ -115,15 +81,89 @@ export function GalleryView({
   /** Lets its owner bring a tile on screen. */
   reveal?: TileReveal;
 }): ReactNode {
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const rowCount = Math.ceil(itemCount / columns);
+  const scrollerRef = useRef<HTMLDivElement | null>(null);
+  const contentRef = useRef<HTMLDivElement | null>(null);
+  // Until the grid is laid out, the page's size stands in for its own.
+  const box = useRef<GridBox | null>(null);
+  const viewport = (offset: number, measured: GridBox) => ({
+    offset,
+    height: measured.height,
+    rowExtent: rowExtentOf(measured),
+    rowCount,
+  });
+  const viewportAt = (offset: number) =>
+    viewport(offset, box.current ?? { width: window.innerWidth, height: window.innerHeight });
+  const [rows, setRows] = useState(() =>
+    nextGridWindow(
+      emptyWindow,
+      viewport(scrollController.offset, { width: window.innerWidth, height: window.innerHeight }),
+    ),
+  );
+  const follow = useEffectEvent(() => {
+    const next = nextGridWindow(rows, viewportAt(scrollController.offset));
+    if (next !== rows) setRows(next);
+  });
+  const measure = useEffectEvent((scroller: HTMLElement) => {
+    box.current = { width: scroller.clientWidth, height: scroller.clientHeight };
+    follow();
+  });
+  const showTile = useEffectEvent((index: number) => {
+    const scroller = scrollerRef.current;
+    if (!scroller || index < 0 || index >= itemCount) return;
+    const measured = { width: scroller.clientWidth, height: scroller.clientHeight };
+    box.current = measured;
+    const extent = rowExtentOf(measured);
+    const top = Math.floor(index / columns) * extent;
+    const bottom = top + extent - spacing;
+    const offset = scrollController.offset;
+    // Not the user's scrolling: the controller moves it.
+    let target = offset;
+    if (top < offset) target = top;
+    else if (bottom > offset + measured.height) target = bottom - measured.height;
+    scrollController.jumpTo(target);
+    flushSync(() => setRows(nextGridWindow(rows, viewportAt(target))));
+  });
+
+  useLayoutEffect(() => {
+    const scroller = scrollerRef.current;
+    if (!scroller) return;
+    measure(scroller);
+    if (typeof ResizeObserver === 'undefined') return;
+    // The content changes its height only with the number of photos: the rows follow that too.
+    const observer = new ResizeObserver(() => measure(scroller));
+    observer.observe(scroller);
+    if (contentRef.current) observer.observe(contentRef.current);
+    return () => observer.disconnect();
+  }, []);
+  // The offset is read where the controller already read it; the sizes come from the observer.
+  useEffect(() => scrollController.addListener(() => follow()), [scrollController]);
+  useEffect(() => {
+    reveal?._bind((index) => showTile(index));
+    return () => reveal?._bind(null);
+  }, [reveal]);
+
+  const bindEnd = useCallback(
+    (element: HTMLDivElement | null) => scrollController.watchEnd(element),
+    [scrollController],
+  );
   const bindScroller = useCallback(
     (element: HTMLDivElement | null) => {
       scrollController.ref(element);
-      reveal?._bind(element);
-      setScroller(element);
+      scrollerRef.current = element;
     },
-    [scrollController, reveal],
+    [scrollController],
   );
+
+  // Rows beyond a shorter list than the window was made for are not built.
+  const last = Math.min(rowCount - 1, rows.last);
+  const first = Math.min(rows.first, last + 1);
+  const firstIndex = first * columns;
+  const endIndex = Math.min(itemCount, (last + 1) * columns);
+  const cells: ReactNode[] = [];
+  for (let index = firstIndex; index < endIndex; index++) {
+    cells.push(<Cell key={index} index={index} build={itemBuilder} />);
+  }
 
   return (
     <PullToRefresh onRefresh={onRefresh} scrollController={scrollController} strokeWidth={2.5}>
@@ -139,23 +179,22 @@ export function GalleryView({
         }}
       >
         <div
+          ref={contentRef}
+          data-built-rows={`${first}-${last}`}
           style={{
             display: 'grid',
             gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
             rowGap: spacing,
             columnGap: spacing,
+            // Percentages of padding measure the width: the rows not built keep their height.
+            paddingTop: rowsLength(first),
+            paddingBottom: rowsLength(Math.max(0, rowCount - 1 - last)),
           }}
         >
-          {Array.from({ length: itemCount }, (_, index) => (
-            <LazyCell
-              key={index}
-              root={scroller}
-              index={index}
-              reveal={reveal}
-              build={() => itemBuilder(index)}
-            />
-          ))}
+          {cells}
         </div>
+        {/* The end of the content, watched for the end of the list coming near. */}
+        <div ref={bindEnd} style={{ height: 1, marginTop: -1 }} />
       </div>
     </PullToRefresh>
   );

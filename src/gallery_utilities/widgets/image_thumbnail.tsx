@@ -1,5 +1,5 @@
 import ErrorIcon from '@mui/icons-material/Error';
-import CircularProgress from '@mui/material/CircularProgress';
+import { useTheme } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
 import { thumbnailShortSides } from '../../platform/assets/definitions';
 import { platform } from '../../platform/platform';
@@ -8,6 +8,7 @@ import { useIsCurrentRoute } from '../../toolkit/navigator_view';
 import { heroName } from '../models/hero_name';
 import type { Photo } from '../models/photo';
 import { centeredFill } from '../../toolkit/layout_styles';
+import './tile_spinner.css';
 
 type Status = 'loading' | 'loaded' | 'failed';
 
@@ -46,6 +47,41 @@ export function thumbnailSources(
       .join(', '),
     sizes: `calc(${drawnWidth})`,
   };
+}
+
+/** The circle of the tile's spinner: 44 units across, the arc three quarters of it. */
+const spinnerRadius = 20.2;
+const spinnerArc = `${(Math.PI * spinnerRadius * 1.5).toFixed(1)} 200`;
+
+/**
+ * The indeterminate circular progress indicator of a tile, in the theme's primary colour. Unlike
+ * Material's own it does not change its arc's length as it turns: that is drawn on the main
+ * thread in every frame, for every tile still loading.
+ */
+function TileSpinner(): ReactNode {
+  const theme = useTheme();
+  return (
+    // The turn is on an HTML element: the compositor does not animate transforms of SVG elements.
+    <span
+      className="lumivane-tile-spinner"
+      role="progressbar"
+      aria-label="Loading picture"
+      style={{ color: theme.palette.primary.main }}
+    >
+      <svg viewBox="22 22 44 44" width="100%" height="100%" aria-hidden>
+        <circle
+          cx={44}
+          cy={44}
+          r={spinnerRadius}
+          fill="none"
+          stroke="currentColor"
+          strokeWidth={3.6}
+          strokeLinecap="round"
+          strokeDasharray={spinnerArc}
+        />
+      </svg>
+    </span>
+  );
 }
 
 /**
@@ -108,9 +144,11 @@ export function ImageThumbnail({
                 justifyContent: 'center',
                 opacity: status === 'loaded' ? 0 : 1,
                 transition: 'opacity 1000ms ease-out',
+                // Off screen the browser skips the spinner: it does not turn for nobody.
+                contentVisibility: 'auto',
               }}
             >
-              <CircularProgress aria-label="Loading picture" />
+              <TileSpinner />
             </div>
           )}
           <img
