@@ -128,3 +128,32 @@ export function printTable(rows) {
         .trimEnd(),
     );
 }
+
+/** Opens `url` and taps the dashboard card of the first gallery (29 photos); waits for its grid. */
+export async function openFirstGallery(page, url) {
+  await page.goto(url);
+  await page
+    .locator('[data-tile]')
+    .filter({ hasText: '29' })
+    .first()
+    .getByRole('button')
+    .first()
+    .tap();
+  await page.getByTestId('gallery-grid').getByRole('button').first().waitFor();
+}
+
+/** A horizontal one-finger swipe at height `y` from `fromX` to `toX`, through the page's CDP session. */
+export async function touchSwipe(cdp, fromX, toX, y = 420, steps = 12) {
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: fromX, y, id: 1 }],
+  });
+  for (let step = 1; step <= steps; step++) {
+    const x = fromX + ((toX - fromX) * step) / steps;
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y, id: 1 }],
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}

@@ -4,7 +4,13 @@
 // count (Performance.getMetrics "Nodes", which also counts detached nodes still held).
 // Figures, not a pass/fail check; the goal is no growth beyond 1.2x the first sample.
 // Usage: npm run build && npm run bench:endurance   (BENCH_PORT, default 4189)
-import { benchPort, launchBrowser, openPhonePage } from './bench_browser.mjs';
+import {
+  benchPort,
+  launchBrowser,
+  openFirstGallery,
+  openPhonePage,
+  touchSwipe,
+} from './bench_browser.mjs';
 import { serveBuild } from './bench_server.mjs';
 
 const server = await serveBuild({ port: benchPort(4189) });
@@ -23,19 +29,7 @@ async function sample() {
 }
 
 async function swipe(fromX, toX) {
-  const y = 420;
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x: fromX, y, id: 1 }],
-  });
-  for (let step = 1; step <= 12; step++) {
-    const x = fromX + ((toX - fromX) * step) / 12;
-    await cdp.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y, id: 1 }],
-    });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touchSwipe(cdp, fromX, toX);
   await page.waitForTimeout(350);
 }
 
@@ -53,15 +47,7 @@ async function closeViewer() {
   await page.waitForTimeout(300);
 }
 
-await page.goto(base);
-await page
-  .locator('[data-tile]')
-  .filter({ hasText: '29' })
-  .first()
-  .getByRole('button')
-  .first()
-  .tap();
-await page.getByTestId('gallery-grid').getByRole('button').first().waitFor();
+await openFirstGallery(page, base);
 
 const results = [];
 async function run(label, times, step) {

@@ -13,6 +13,7 @@ import {
   launchBrowser,
   median,
   ms,
+  openFirstGallery,
   openPhonePage,
   options,
   benchPort,
@@ -27,22 +28,10 @@ const barePath = '/bench-photoswipe.html';
 const firstTile = 5;
 const laterTile = 6;
 
-async function openGallery(page, url) {
-  await page.goto(url);
-  await page
-    .locator('[data-tile]')
-    .filter({ hasText: '29' })
-    .first()
-    .getByRole('button')
-    .first()
-    .tap();
-  await page.getByTestId('gallery-grid').getByRole('button').first().waitFor();
-}
-
 /** The first gallery's photos in grid order, with their pixel sizes, read from the app's grid. */
 async function galleryPhotos(browser, url) {
   const { context, page } = await openPhonePage(browser);
-  await openGallery(page, url);
+  await openFirstGallery(page, url);
   const thumbnails = await page.evaluate(async () => {
     const grid = document.querySelector('[data-testid="gallery-grid"]');
     // Every tile builds its thumbnail once near the screen: walk the grid to its end.
@@ -144,7 +133,7 @@ const closers = {
 
 async function openTimes(browser, kind, url, photos) {
   const { context, page } = await openPhonePage(browser, { cpu });
-  if (kind === 'app') await openGallery(page, url);
+  if (kind === 'app') await openFirstGallery(page, url);
   else await page.goto(url);
   await page.waitForLoadState('load');
   const first = await viewers[kind](page, url, photos, firstTile);
@@ -156,7 +145,7 @@ async function openTimes(browser, kind, url, photos) {
 
 async function cropRun(browser, url) {
   const { context, page } = await openPhonePage(browser, { cpu });
-  await openGallery(page, url);
+  await openFirstGallery(page, url);
   await page.getByTestId('gallery-grid').locator('button:has([data-hero-tag="1"])').tap();
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
   await page.locator('.ReactCrop__crop-selection').waitFor();
