@@ -2,21 +2,42 @@ import { Suspense, lazy, type ComponentType, type ReactNode } from 'react';
 import { ErrorBoundary } from 'react-error-boundary';
 import { log } from './log';
 
+type LazyPartProps<P> = P & { fallback?: ReactNode; onError?: (error: unknown) => void };
+
+/** A lazily loaded part; `preload` fetches its code ahead of its first draw. */
+export type LazyPartComponent<P extends object> = ComponentType<LazyPartProps<P>> & {
+  /** Fetches the code now (a failure is logged); once it is here the part draws at once. */
+  preload(): void;
+};
+
 /**
- * A part whose code is fetched the first time it is drawn, inside its own error boundary: a part
- * that fails to load or to draw is logged and replaced by `fallback` (nothing by default), and
- * `onError` hears of it, so the screen around it stays usable.
+ * A part whose code is fetched the first time it is drawn (or when `preload` is called), inside
+ * its own error boundary: a part that fails to load or to draw is logged and replaced by
+ * `fallback` (nothing by default), and `onError` hears of it, so the screen around it stays
+ * usable. Once the code is here the part is drawn in the same frame as its first draw, without
+ * a suspended frame in between.
  */
 export function lazyPart<P extends object>(
   name: string,
   load: () => Promise<{ default: ComponentType<P> }>,
-): ComponentType<P & { fallback?: ReactNode; onError?: (error: unknown) => void }> {
-  const Part = lazy(load);
-  function LazyPart({
-    fallback = null,
-    onError,
-    ...props
-  }: P & { fallback?: ReactNode; onError?: (error: unknown) => void }): ReactNode {
+): LazyPartComponent<P> {
+  let loaded: ComponentType<P> | undefined;
+  // Notes the component before React hears of it, so that React never commits the lazy wrapper
+  // once the code is here, and a draw after a preload needs no wait.
+  const tracked = () =>
+    load().then((module) => {
+      loaded = module.default;
+      return module;
+    });
+  const Part = lazy(tracked);
+  // Picks inside the Suspense boundary: the boundary's retry after the wait draws this again,
+  // which then finds the loaded component (the lazy wrapper would otherwise be committed, and
+  // swapped for the component on a later draw, building the part anew).
+  function Picked(props: P): ReactNode {
+    const Component = loaded ?? Part;
+    return <Component {...props} />;
+  }
+  function LazyPart({ fallback = null, onError, ...props }: LazyPartProps<P>): ReactNode {
     return (
       <ErrorBoundary
         fallback={fallback}
@@ -26,11 +47,17 @@ export function lazyPart<P extends object>(
         }}
       >
         <Suspense fallback={fallback}>
-          <Part {...(props as P)} />
+          <Picked {...(props as P)} />
         </Suspense>
       </ErrorBoundary>
     );
   }
   LazyPart.displayName = `LazyPart(${name})`;
+  LazyPart.preload = () => {
+    if (loaded) return;
+    tracked().catch((error: unknown) =>
+      log.developer(`${name} could not be loaded ahead: ${String(error)}`),
+    );
+  };
   return LazyPart;
 }

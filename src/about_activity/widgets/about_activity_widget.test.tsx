@@ -101,7 +101,7 @@ describe('about screen', () => {
     expect(reported).toEqual([new Error(`Could not launch ${developerPage}`)]);
     expect(fake.urlLauncher.launched).toEqual([]);
     expect(screen.getByRole('main', { name: 'About page' })).toBeVisible();
-    expect(screen.getByRole('alert')).toHaveTextContent('Could not open the page.');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Could not open the page.');
     // The button stays usable: a second press asks again.
     await act(async () => {
       fireEvent.click(button);
@@ -118,6 +118,6 @@ describe('about screen', () => {
       fireEvent.click(about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" }));
     });
     expect(reported).toEqual([new Error(`Could not launch ${developerPage}`)]);
-    expect(screen.getByRole('alert')).toHaveTextContent('Could not open the page.');
+    expect(await screen.findByRole('alert')).toHaveTextContent('Could not open the page.');
   });
 });

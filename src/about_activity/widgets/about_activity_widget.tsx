@@ -1,5 +1,4 @@
 import Button from '@mui/material/Button';
-import Snackbar from '@mui/material/Snackbar';
 import { useState, type ReactNode } from 'react';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
 import type { AppTheme } from '../../builder_base/models/app_theme';
@@ -13,6 +12,7 @@ import { androidThumbColor, ScrollbarView } from '../../toolkit/scrollbar_view';
 import type { AboutModel } from '../models/about_model';
 import { launchWebAddress } from './launch_web_address';
 import { pictureCreditsRoute } from './picture_credits_route';
+import { SnackBar } from '../../toolkit/snack_bar';
 
 function Gap({ height }: { height: number }): ReactNode {
   return <div style={{ height, flexShrink: 0 }} />;
@@ -133,7 +133,7 @@ export function AboutActivityWidget({ model }: { model: AboutModel }): ReactNode
           />
         </ScrollbarView>
       </div>
-      <Snackbar
+      <SnackBar
         key={launchFailures}
         open={launchFailures > 0}
         autoHideDuration={4000}

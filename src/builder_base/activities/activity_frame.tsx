@@ -1,7 +1,9 @@
 import Box from '@mui/material/Box';
-import { useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
+import { lazyPart } from '../../toolkit/lazy_part';
 import { useNavigator } from '../../toolkit/navigator_view';
 import { useOwnedStateHolder } from '../../toolkit/use_owned_state_holder';
+import { whenIdle } from '../../toolkit/when_idle';
 import type { AppBarActionContext } from '../models/app_bar_action';
 import { useAppModel } from '../models/app_model_scope';
 import type { AppTheme } from '../models/app_theme';
@@ -12,10 +14,14 @@ import { SearchQueryScope, useActivitySearch } from '../services/search/search_q
 import type { LeadingButtonOptions } from '../widgets/app_bar/activity_app_bar';
 import { SearchBarBloc, openSearchBar } from '../widgets/app_bar/search_bar_bloc';
 import { SearchBarScope } from '../widgets/app_bar/search_bar_scope';
-import { AppDrawerView } from '../widgets/drawer/app_drawer';
 import { useDrawerHost } from '../widgets/drawer/drawer_host';
 import { ActivitySurface } from './activity_surface';
 import type { BaseActivityModel } from './base_activity_model';
+
+// The drawer's content is not on the first screen; it comes when the page is idle.
+const AppDrawerView = lazyPart('The drawer content', async () => ({
+  default: (await import('../widgets/drawer/app_drawer')).AppDrawerView,
+}));
 
 /** What a screen's frame gives its app bar and its body. */
 export interface ActivityFrame {
@@ -44,6 +50,7 @@ export function useActivityFrame(model: BaseActivityModel): ActivityFrame {
   const { openDrawer, drawer } = useDrawerHost(
     hasDrawer ? () => <AppDrawerView drawer={appModel.appDrawer} screenTheme={theme} /> : null,
   );
+  useEffect(() => (hasDrawer ? whenIdle(AppDrawerView.preload) : undefined), [hasDrawer]);
   const searchBar = useOwnedStateHolder(() => new SearchBarBloc());
   const { cubit: searchQuery, onSearch } = useActivitySearch(model);
   useRateAppCheck();

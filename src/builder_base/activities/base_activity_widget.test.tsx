@@ -25,7 +25,7 @@ describe('BaseActivityWidget search', () => {
     const user = userEvent.setup();
     setUp(SearchType.activityTags);
     await user.click(screen.getByRole('button', { name: 'Search' }));
-    const field = screen.getByRole('textbox', { name: 'Search' });
+    const field = await screen.findByRole('textbox', { name: 'Search' });
     expect(document.activeElement).toBe(field);
 
     await user.type(field, 'gallery');
@@ -46,7 +46,7 @@ describe('BaseActivityWidget search', () => {
     const user = userEvent.setup();
     const { navigator } = setUp(SearchType.activityTags);
     await user.click(screen.getByRole('button', { name: 'Search' }));
-    await user.type(screen.getByRole('textbox', { name: 'Search' }), 'xqzvw');
+    await user.type(await screen.findByRole('textbox', { name: 'Search' }), 'xqzvw');
     expect(await screen.findByText('No matches found')).toBeInTheDocument();
     await act(async () => navigator.back());
     expect(screen.getByRole('search', { hidden: true })).toHaveAttribute('inert');

@@ -4,7 +4,7 @@ import { ActivityAppBar, toolbarHeight } from '../widgets/app_bar/activity_app_b
 import { SearchBarWidget } from '../widgets/app_bar/search_bar_widget';
 import { AboutButton, SearchButton } from '../widgets/app_bar/app_bar_actions';
 import { SearchCrossFade } from '../widgets/search/search_cross_fade';
-import { SearchResultsView } from '../widgets/search/search_results_view';
+import { SearchResults } from '../widgets/search/search_results';
 import { ActivityFrameView, useActivityFrame } from './activity_frame';
 import { SearchType, type BaseActivityModel } from './base_activity_model';
 /** The actions of a screen's app bar: search, the model's own, then about (except on about). */
@@ -44,7 +44,7 @@ export function BaseActivityWidget({
         />
       }
     >
-      <SearchCrossFade content={children} results={<SearchResultsView layout="frame" />} />
+      <SearchCrossFade content={children} results={<SearchResults layout="frame" />} />
     </ActivityFrameView>
   );
 }

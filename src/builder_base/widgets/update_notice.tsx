@@ -1,9 +1,9 @@
 import Button from '@mui/material/Button';
-import Snackbar from '@mui/material/Snackbar';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { ReloadToNewVersion } from '../../platform/offline/definitions';
 import { platform } from '../../platform/platform';
 import { log } from '../../toolkit/log';
+import { SnackBar } from '../../toolkit/snack_bar';
 
 /**
  * "A new version is available": a new deployment has been stored beside the running version,
@@ -14,7 +14,7 @@ export function UpdateNotice(): ReactNode {
   useEffect(() => platform().offline.onUpdateReady((run) => setReload({ run })), []);
 
   return (
-    <Snackbar
+    <SnackBar
       open={reload !== null}
       onClose={(_, reason) => {
         if (reason !== 'clickaway') setReload(null);

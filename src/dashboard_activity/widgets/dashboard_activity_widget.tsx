@@ -3,7 +3,7 @@ import { ActivityFrameView, useActivityFrame } from '../../builder_base/activiti
 import { useShowsSearchResults } from '../../builder_base/services/search/search_query_scope';
 import { toolbarHeight } from '../../builder_base/widgets/app_bar/activity_app_bar';
 import { SearchBarWidget } from '../../builder_base/widgets/app_bar/search_bar_widget';
-import { SearchResultsView } from '../../builder_base/widgets/search/search_results_view';
+import { SearchResults } from '../../builder_base/widgets/search/search_results';
 import type { DashboardModel } from '../models/dashboard_model';
 import { NestedScrollViewContainer } from './nested_scroll_view_container';
 
@@ -22,7 +22,7 @@ export function DashboardActivityWidget({ model }: { model: DashboardModel }): R
         actionContext={frame.actionContext}
         leading={frame.leading}
         searchBar={<SearchBarWidget onSearch={frame.onSearch} height={toolbarHeight} />}
-        results={<SearchResultsView layout="dashboard" />}
+        results={<SearchResults layout="dashboard" />}
         showResults={showResults}
       />
     </ActivityFrameView>

@@ -41,12 +41,12 @@ describe('dashboard search', () => {
     const page = within(dashboard());
     await user.click(page.getByRole('button', { name: 'Search' }));
 
-    const field = page.getByRole('textbox', { name: 'Search' });
+    const field = await page.findByRole('textbox', { name: 'Search' });
     expect(dashboard().querySelector('header')!.contains(field)).toBe(true);
     expect(document.activeElement).toBe(field);
 
     await user.type(field, 'gallery');
-    const results = page.getByTestId('search-results');
+    const results = await page.findByTestId('search-results');
     expect(
       within(results)
         .getAllByRole('button')
@@ -66,7 +66,7 @@ describe('dashboard search', () => {
     render(<MyApp model={buildAppModel()} />);
     const page = within(dashboard());
     await user.click(page.getByRole('button', { name: 'Search' }));
-    await user.type(page.getByRole('textbox', { name: 'Search' }), 'sunny');
+    await user.type(await page.findByRole('textbox', { name: 'Search' }), 'sunny');
     expect(gridLayer()).toHaveAttribute('inert');
 
     act(() => backButton!());

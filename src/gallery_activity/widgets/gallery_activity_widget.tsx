@@ -1,6 +1,5 @@
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Snackbar from '@mui/material/Snackbar';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
 import {
@@ -29,6 +28,7 @@ import {
 import { GridPhotoItem } from './grid_photo_item';
 import { usePaginationTrigger } from './pagination_trigger';
 import { centeredFill } from '../../toolkit/layout_styles';
+import { SnackBar } from '../../toolkit/snack_bar';
 
 const GalleryCubitContext = createContext<GalleryCubit | null>(null);
 
@@ -134,7 +134,7 @@ export function GalleryStateConsumer({
   return (
     <>
       {body}
-      <Snackbar
+      <SnackBar
         key={restoredNotice}
         open={restoredNotice > 0}
         autoHideDuration={20_000}
@@ -155,7 +155,7 @@ export function GalleryStateConsumer({
           </Button>
         }
       />
-      <Snackbar
+      <SnackBar
         key={`not-opened-${notOpenedNotice}`}
         open={notOpenedNotice > 0}
         autoHideDuration={4000}

@@ -1,7 +1,7 @@
 import MoreVert from '@mui/icons-material/MoreVert';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { useHoverTooltip } from '../../../toolkit/hover_tooltip';
 import { useToolkitTexts } from '../../helpers/locale_scope';
 import type { AppBarAction, AppBarActionContext } from '../../models/app_bar_action';
 import { layoutActions } from './app_bar_actions';
@@ -14,6 +14,31 @@ export const toolbarButtonSize = 48;
 
 /** A toolbar button: the 48-pixel touch target around its icon. */
 export const toolbarButtonSx = { width: toolbarButtonSize, height: toolbarButtonSize } as const;
+
+/** One action's icon button, with its tooltip if it has one. */
+function ActionButton({
+  action,
+  context,
+}: {
+  action: AppBarAction;
+  context: AppBarActionContext;
+}): ReactNode {
+  const { anchorProps, tooltip } = useHoverTooltip(action.tooltip);
+  return (
+    <>
+      <IconButton
+        {...anchorProps}
+        color="inherit"
+        aria-label={action.label}
+        onClick={() => action.command(context)}
+        sx={toolbarButtonSx}
+      >
+        {action.icon()}
+      </IconButton>
+      {tooltip}
+    </>
+  );
+}
 
 /** The bar's actions: icon buttons, and an overflow menu when there are more than three. */
 export function AppBarActionButtons({
@@ -30,26 +55,9 @@ export function AppBarActionButtons({
   const { icons, overflow } = layoutActions(actions);
   return (
     <>
-      {icons.map((action) => {
-        const button = (
-          <IconButton
-            key={action.key}
-            color="inherit"
-            aria-label={action.label}
-            onClick={() => action.command(context)}
-            sx={toolbarButtonSx}
-          >
-            {action.icon()}
-          </IconButton>
-        );
-        return action.tooltip ? (
-          <Tooltip key={action.key} title={action.tooltip}>
-            {button}
-          </Tooltip>
-        ) : (
-          button
-        );
-      })}
+      {icons.map((action) => (
+        <ActionButton key={action.key} action={action} context={context} />
+      ))}
       {overflow.length > 0 && (
         <>
           <IconButton

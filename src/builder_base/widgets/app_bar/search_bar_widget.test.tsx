@@ -15,7 +15,7 @@ import { SearchBarWidget, searchBarSlideCurve } from './search_bar_widget';
 
 const appModel = buildAppModel();
 
-function setUp() {
+function render() {
   const reported: string[] = [];
   let bloc!: SearchBarBloc;
   function Screen(): ReactNode {
@@ -36,9 +36,25 @@ function setUp() {
   return { reported, bloc: () => bloc, navigator, view, open, field };
 }
 
+async function setUp() {
+  const rendered = render();
+  // The field's code comes once the page is idle; a user reaching for the bar finds it there.
+  await screen.findByRole('textbox', { name: 'Search', hidden: true });
+  return rendered;
+}
+
 describe('SearchBarWidget', () => {
-  it('slides in from the right when open and out again when closed, 400 ms with the ease curve', () => {
-    const { open, bloc } = setUp();
+  // First in the file: the field's code has not been loaded by any test yet.
+  it('opened before the field has arrived, gives it the focus as soon as it comes', async () => {
+    const { open, field } = render();
+    expect(screen.queryByRole('textbox', { hidden: true })).toBeNull();
+    open();
+    await screen.findByRole('textbox', { name: 'Search' });
+    expect(document.activeElement).toBe(field());
+  });
+
+  it('slides in from the right when open and out again when closed, 400 ms with the ease curve', async () => {
+    const { open, bloc } = await setUp();
     const slider = screen.getByTestId('search-bar-transition').firstElementChild as HTMLElement;
     expect(slider.style.transform).toBe('translateX(100%)');
     expect(slider.style.transition).toBe(`transform 400ms ${searchBarSlideCurve}`);
@@ -50,8 +66,8 @@ describe('SearchBarWidget', () => {
     expect(slider.style.transform).toBe('translateX(100%)');
   });
 
-  it('brings the keyboard up on opening and takes it away on closing', () => {
-    const { open, bloc, field } = setUp();
+  it('brings the keyboard up on opening and takes it away on closing', async () => {
+    const { open, bloc, field } = await setUp();
     open();
     expect(document.activeElement).toBe(field());
     act(() => bloc().add(new CloseSearchBarEvent()));
@@ -60,7 +76,7 @@ describe('SearchBarWidget', () => {
 
   it('reports every change of the text, and the empty text when it closes, but not at the start', async () => {
     const user = userEvent.setup();
-    const { open, field, reported } = setUp();
+    const { open, field, reported } = await setUp();
     expect(reported).toEqual([]);
     open();
     await user.type(field(), 'ab');
@@ -70,7 +86,7 @@ describe('SearchBarWidget', () => {
 
   it('closes on the back chevron, clearing the text and reporting it', async () => {
     const user = userEvent.setup();
-    const { open, field, reported, bloc } = setUp();
+    const { open, field, reported, bloc } = await setUp();
     open();
     await user.type(field(), 'ga');
     reported.length = 0;
@@ -83,7 +99,7 @@ describe('SearchBarWidget', () => {
 
   it('searches the text on the magnifier, then closes and reports the empty text', async () => {
     const user = userEvent.setup();
-    const { open, field, reported, bloc } = setUp();
+    const { open, field, reported, bloc } = await setUp();
     open();
     await user.type(field(), 'ga');
     reported.length = 0;
@@ -93,8 +109,8 @@ describe('SearchBarWidget', () => {
     expect(field().value).toBe('');
   });
 
-  it('clears the field whoever closes the bar', () => {
-    const { open, field, reported, bloc } = setUp();
+  it('clears the field whoever closes the bar', async () => {
+    const { open, field, reported, bloc } = await setUp();
     open();
     fireEvent.change(field(), { target: { value: 'photo' } });
     act(() => bloc().add(new CloseSearchBarEvent()));
@@ -103,7 +119,7 @@ describe('SearchBarWidget', () => {
   });
 
   it('turns the system back into closing the bar while it is open, then lets back work as usual', async () => {
-    const { open, navigator, bloc } = setUp();
+    const { open, navigator, bloc } = await setUp();
     await act(async () => void navigator.pushNamed('/home'));
     const route = navigator.currentRoute;
     // The second "/home" page is on top; its bar is the last one drawn, so `bloc` is its own.
@@ -119,8 +135,8 @@ describe('SearchBarWidget', () => {
     expect(navigator.routes).toHaveLength(1);
   });
 
-  it('takes its history entry off when the bar is closed some other way', () => {
-    const { open, navigator, bloc } = setUp();
+  it('takes its history entry off when the bar is closed some other way', async () => {
+    const { open, navigator, bloc } = await setUp();
     open();
     expect(navigator.currentRoute.hasLocalHistory).toBe(true);
     act(() => bloc().add(new CloseSearchBarEvent()));

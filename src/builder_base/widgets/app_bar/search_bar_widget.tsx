@@ -1,43 +1,21 @@
-import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
-import Search from '@mui/icons-material/Search';
-import IconButton from '@mui/material/IconButton';
-import InputBase from '@mui/material/InputBase';
-import { useTheme, type Theme } from '@mui/material/styles';
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useLocaleSettings } from '../../helpers/locale_scope';
+import { useTheme } from '@mui/material/styles';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { useRoute } from '../../../toolkit/navigator_view';
+import { lazyPart } from '../../../toolkit/lazy_part';
 import { useStateHolder, useStateListener } from '../../../toolkit/use_state_holder';
-import { cssColor } from '../../models/color';
-import { appThemeOf } from '../../models/mui_theme';
+import { useWhenIdle } from '../../../toolkit/when_idle';
+import { searchBarColors } from './search_bar_colors';
 import { CloseSearchBarEvent, SearchBarClosedState, SearchBarOpenState } from './search_bar_bloc';
 import { useSearchBarBloc } from './search_bar_scope';
+
+// The field is not seen before the bar opens: its code (the text input) comes after the first
+// screen, as soon as the page is idle, or at once if the bar opens first.
+const SearchTextField = lazyPart('The search field', () => import('./search_text_field'));
 
 /** How long the bar takes to slide in or out. */
 export const searchBarSlideMs = 400;
 /** The standard ease curve, both ways. */
 export const searchBarSlideCurve = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
-
-interface SearchBarColors {
-  readonly onBackground: string;
-  readonly background: string;
-  readonly primary: string;
-}
-
-function searchBarColors(theme: Theme): SearchBarColors {
-  const appTheme = appThemeOf(theme);
-  if (!appTheme) {
-    return {
-      onBackground: theme.palette.text.primary,
-      background: theme.palette.background.default,
-      primary: theme.palette.primary.main,
-    };
-  }
-  return {
-    onBackground: cssColor(appTheme.colorScheme.onBackground),
-    background: cssColor(appTheme.colorScheme.background),
-    primary: cssColor(appTheme.primaryColor),
-  };
-}
 
 /**
  * Reveals its child from the right edge of the space it is given: while opening the visible part
@@ -71,89 +49,6 @@ function SearchBarSizeTransition({
         {children}
       </div>
     </div>
-  );
-}
-
-/** The bar's text field: every change of the text is reported through `onSearch`. */
-function SearchTextField({ onSearch }: { onSearch: (query: string) => void }): ReactNode {
-  const bloc = useSearchBarBloc();
-  const state = useStateHolder(bloc);
-  const colors = searchBarColors(useTheme());
-  const [text, setText] = useState('');
-  const isOpen = state instanceof SearchBarOpenState;
-  const { direction } = useLocaleSettings();
-
-  // A bar that closes, whoever closed it, starts empty next time and ends the search.
-  useStateListener(bloc, (next) => {
-    if (next instanceof SearchBarClosedState) {
-      setText('');
-      onSearch('');
-    }
-  });
-
-  // The focus is requested as the bar opens, before the field is reachable; give it now.
-  useLayoutEffect(() => {
-    if (isOpen) state.focusNode.flush();
-  }, [isOpen, state.focusNode]);
-
-  const iconSx = { color: colors.primary };
-  return (
-    <InputBase
-      fullWidth
-      value={text}
-      inputRef={state.focusNode.attach}
-      onChange={(event) => {
-        setText(event.target.value);
-        onSearch(event.target.value);
-      }}
-      placeholder="Search"
-      type="text"
-      inputProps={{
-        'aria-label': 'Search',
-        autoCapitalize: 'none',
-        autoCorrect: 'on',
-        autoComplete: 'on',
-        spellCheck: true,
-        inputMode: 'text',
-      }}
-      startAdornment={
-        <IconButton
-          aria-label="Close search"
-          sx={iconSx}
-          onClick={() => {
-            setText('');
-            onSearch('');
-            bloc.add(new CloseSearchBarEvent());
-          }}
-        >
-          {/* The back chevron points to the reading start, mirrored for right-to-left. */}
-          <ArrowBackIosNew
-            data-mirrored={direction === 'rtl'}
-            style={direction === 'rtl' ? { transform: 'scaleX(-1)' } : undefined}
-          />
-        </IconButton>
-      }
-      endAdornment={
-        <IconButton
-          aria-label="Submit search"
-          sx={iconSx}
-          onClick={() => {
-            onSearch(text);
-            bloc.add(new CloseSearchBarEvent());
-          }}
-        >
-          <Search />
-        </IconButton>
-      }
-      sx={{
-        height: '100%',
-        backgroundColor: colors.background,
-        borderRadius: '4px',
-        color: colors.onBackground,
-        paddingInline: '4px',
-        '& input::placeholder': { color: colors.onBackground, opacity: 0.7 },
-      }}
-    />
   );
 }
 
@@ -202,6 +97,7 @@ export function SearchBarWidget({
     }
   });
 
+  const fieldWanted = useWhenIdle() || isOpen;
   const onBackground = searchBarColors(theme).onBackground;
   return (
     <SearchBarSizeTransition isOpen={isOpen}>
@@ -220,7 +116,7 @@ export function SearchBarWidget({
           alignItems: 'stretch',
         }}
       >
-        <SearchTextField onSearch={onSearch} />
+        {fieldWanted && <SearchTextField onSearch={onSearch} />}
       </div>
     </SearchBarSizeTransition>
   );

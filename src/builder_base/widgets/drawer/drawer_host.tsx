@@ -12,7 +12,6 @@ import {
 } from 'react';
 import type { LocalHistoryEntry } from '../../../toolkit/navigator';
 import { lazyPart } from '../../../toolkit/lazy_part';
-import { log } from '../../../toolkit/log';
 import { useIsCurrentRoute, useRoute } from '../../../toolkit/navigator_view';
 import { useLocaleSettings } from '../../helpers/locale_scope';
 
@@ -26,8 +25,7 @@ export function useDrawerTitleId(): string | undefined {
 /** The drawer's name when its content shows no title. */
 export const drawerFallbackLabel = 'Navigation menu';
 
-const loadPanel = () => import('./drawer_panel');
-const DrawerPanel = lazyPart('The navigation drawer', loadPanel);
+const DrawerPanel = lazyPart('The navigation drawer', () => import('./drawer_panel'));
 /** After this long on screen the drawer's code is fetched ahead of its first use. */
 const preloadDelay = 1000;
 
@@ -164,11 +162,7 @@ export function useDrawerHost(content: (() => ReactNode) | null): {
   useEffect(() => {
     if (!hasDrawer) return;
     // Once the screen has settled, so that the first opening finds the code at hand.
-    const timer = setTimeout(() => {
-      loadPanel().catch((error: unknown) =>
-        log.developer(`The drawer could not be loaded ahead: ${String(error)}`),
-      );
-    }, preloadDelay);
+    const timer = setTimeout(DrawerPanel.preload, preloadDelay);
     return () => clearTimeout(timer);
   }, [hasDrawer]);
 

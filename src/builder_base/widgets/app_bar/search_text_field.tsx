@@ -1,0 +1,98 @@
+import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
+import Search from '@mui/icons-material/Search';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import { useTheme } from '@mui/material/styles';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { useLocaleSettings } from '../../helpers/locale_scope';
+import { useStateHolder, useStateListener } from '../../../toolkit/use_state_holder';
+import { searchBarColors } from './search_bar_colors';
+import { CloseSearchBarEvent, SearchBarClosedState, SearchBarOpenState } from './search_bar_bloc';
+import { useSearchBarBloc } from './search_bar_scope';
+
+/** The bar's text field: every change of the text is reported through `onSearch`. */
+export default function SearchTextField({
+  onSearch,
+}: {
+  onSearch: (query: string) => void;
+}): ReactNode {
+  const bloc = useSearchBarBloc();
+  const state = useStateHolder(bloc);
+  const colors = searchBarColors(useTheme());
+  const [text, setText] = useState('');
+  const isOpen = state instanceof SearchBarOpenState;
+  const { direction } = useLocaleSettings();
+
+  // A bar that closes, whoever closed it, starts empty next time and ends the search.
+  useStateListener(bloc, (next) => {
+    if (next instanceof SearchBarClosedState) {
+      setText('');
+      onSearch('');
+    }
+  });
+
+  // The focus is requested as the bar opens, before the field is reachable; give it now.
+  useLayoutEffect(() => {
+    if (isOpen) state.focusNode.flush();
+  }, [isOpen, state.focusNode]);
+
+  const iconSx = { color: colors.primary };
+  return (
+    <InputBase
+      fullWidth
+      value={text}
+      inputRef={state.focusNode.attach}
+      onChange={(event) => {
+        setText(event.target.value);
+        onSearch(event.target.value);
+      }}
+      placeholder="Search"
+      type="text"
+      inputProps={{
+        'aria-label': 'Search',
+        autoCapitalize: 'none',
+        autoCorrect: 'on',
+        autoComplete: 'on',
+        spellCheck: true,
+        inputMode: 'text',
+      }}
+      startAdornment={
+        <IconButton
+          aria-label="Close search"
+          sx={iconSx}
+          onClick={() => {
+            setText('');
+            onSearch('');
+            bloc.add(new CloseSearchBarEvent());
+          }}
+        >
+          {/* The back chevron points to the reading start, mirrored for right-to-left. */}
+          <ArrowBackIosNew
+            data-mirrored={direction === 'rtl'}
+            style={direction === 'rtl' ? { transform: 'scaleX(-1)' } : undefined}
+          />
+        </IconButton>
+      }
+      endAdornment={
+        <IconButton
+          aria-label="Submit search"
+          sx={iconSx}
+          onClick={() => {
+            onSearch(text);
+            bloc.add(new CloseSearchBarEvent());
+          }}
+        >
+          <Search />
+        </IconButton>
+      }
+      sx={{
+        height: '100%',
+        backgroundColor: colors.background,
+        borderRadius: '4px',
+        color: colors.onBackground,
+        paddingInline: '4px',
+        '& input::placeholder': { color: colors.onBackground, opacity: 0.7 },
+      }}
+    />
+  );
+}
