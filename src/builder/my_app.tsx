@@ -15,6 +15,7 @@ import { platform } from '../platform/platform';
 import { Navigator, type NavigatorObserver, type Route } from '../toolkit/navigator';
 import { NavigatorView } from '../toolkit/navigator_view';
 import { focusRingStyles } from '../toolkit/focus_ring';
+import { whenIdle } from '../toolkit/when_idle';
 import { LocaleScope, type LocaleSettings } from '../builder_base/helpers/locale_scope';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 
@@ -75,6 +76,14 @@ export function MyApp({
   useState(() => setUpRateApp(model, rateApp));
 
   useEffect(() => platform().lifecycle.onBackButton(() => navigator.back()), [navigator]);
+  // The screens behind the first one come once it has settled, so that opening one needs no wait.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        for (const activity of model.activityList) void activity.preloadScreen();
+      }),
+    [model],
+  );
   useEffect(() => {
     document.title = model.appName;
     document.documentElement.dir = locale.direction;

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildAppModel } from '../../builder/app_model_factory';
 import { MyApp } from '../../builder/my_app';
 import { createFakePlatform } from '../../platform/fake_platform';
@@ -45,6 +45,8 @@ describe('launchWebAddress', () => {
 });
 
 describe('about screen', () => {
+  // As in the app once the dashboard is idle: the screens' code has arrived.
+  beforeAll(() => Promise.all(buildAppModel().activityList.map((a) => a.preloadScreen())));
   let fake: ReturnType<typeof createFakePlatform>;
   const reported: unknown[] = [];
 

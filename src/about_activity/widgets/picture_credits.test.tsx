@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildAppModel } from '../../builder/app_model_factory';
 import { photoCredits } from '../../builder/generated/photo_credits';
 import * as photoLists from '../../builder/generated/photo_lists';
@@ -52,6 +52,8 @@ describe('the generated credits', () => {
 });
 
 describe('picture credits screen', () => {
+  // As in the app once the dashboard is idle: the screens' code has arrived.
+  beforeAll(() => Promise.all(buildAppModel().activityList.map((a) => a.preloadScreen())));
   let fake: ReturnType<typeof createFakePlatform>;
 
   beforeEach(() => {

@@ -21,6 +21,11 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
     return <ActivityScreen activity={this} />;
   }
 
+  /** Fetches the screen's code ahead of its first opening; nothing to do for most screens. */
+  preloadScreen(): Promise<void> {
+    return Promise.resolve();
+  }
+
   /** Builds the screen for `model`, the model that the activity lookup found. */
   abstract buildScreen(model: M): ReactNode;
 }

@@ -206,7 +206,7 @@ describe('GalleryActivityWidget', () => {
 
     services.dns.answer([ipv4(1, 2, 3, 4)]);
     await act(() => services.connectivity.report('wifi'));
-    expect(screen.getByText('Network connection restored')).toBeInTheDocument();
+    expect(await screen.findByText('Network connection restored')).toBeInTheDocument();
 
     jumps.mockClear();
     await act(async () => {
@@ -227,7 +227,7 @@ describe('GalleryActivityWidget', () => {
         await cubit.refreshPage();
         services.dns.answer([ipv4(1, 2, 3, 4)]);
         await services.connectivity.report('wifi');
-        fireEvent.click(screen.getByRole('button', { name: 'REFRESH' }));
+        fireEvent.click(await screen.findByRole('button', { name: 'REFRESH' }));
       },
     ],
   ])('retries the thumbnails that failed on %s, and only those', async (_name, refresh) => {
