@@ -8,6 +8,7 @@ import { NavigationController } from '../builder_base/services/navigation_contro
 import { platform } from '../platform/platform';
 import { ContainerScope, Container } from '../toolkit/container';
 import { log, setLogOutput } from '../toolkit/log';
+import { whenIdle } from '../toolkit/when_idle';
 import { RootBoundary } from '../builder_base/widgets/error_boundaries';
 import { buildAppModel } from './app_model_factory';
 import { crashReportOptions, setCrashReportScope } from './crash_reporting';
@@ -63,9 +64,15 @@ export function mountApp(model: AppModel, element: HTMLElement): Root {
   );
   requestAnimationFrame(() => requestAnimationFrame(hideLaunchScreen));
   startFlurry(model).catch(() => {});
-  platform()
-    .offline.enable()
-    .catch((error: unknown) => log.developer(`Offline use could not be set up: ${String(error)}`));
+  // Once the first screen has its pictures: storing the app for offline use downloads all of it,
+  // which would otherwise share the network with the first screen.
+  whenIdle(() => {
+    platform()
+      .offline.enable()
+      .catch((error: unknown) =>
+        log.developer(`Offline use could not be set up: ${String(error)}`),
+      );
+  });
   return root;
 }
 
