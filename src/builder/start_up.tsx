@@ -1,4 +1,4 @@
-import { StrictMode, startTransition } from 'react';
+import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import type { AppModel } from '../builder_base/models/app_model';
 import type { EcommerceApiConfig } from '../builder_base/services/app_language/app_language';
@@ -48,19 +48,15 @@ export function mountApp(model: AppModel, element: HTMLElement): Root {
   const root = createRoot(element);
   const container = new Container<AppContainerValues>({ ecommerceApiConfig: null });
   // StrictMode replays the mounting effects in development, so a view that cannot stand being
-  // mounted twice shows at once; it does nothing in the production build. As a transition the
-  // first build yields to the browser every few milliseconds instead of holding the page in one
-  // long task (taps and the launch screen's frames go on meanwhile).
-  startTransition(() =>
-    root.render(
-      <StrictMode>
-        <RootBoundary>
-          <ContainerScope container={container}>
-            <MyApp model={model} />
-          </ContainerScope>
-        </RootBoundary>
-      </StrictMode>,
-    ),
+  // mounted twice shows at once; it does nothing in the production build.
+  root.render(
+    <StrictMode>
+      <RootBoundary>
+        <ContainerScope container={container}>
+          <MyApp model={model} />
+        </ContainerScope>
+      </RootBoundary>
+    </StrictMode>,
   );
   requestAnimationFrame(() => requestAnimationFrame(hideLaunchScreen));
   startFlurry(model).catch(() => {});
