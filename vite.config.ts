@@ -8,7 +8,6 @@ import {
   keepSourceMapsAside,
   noPublishedSourceMaps,
   pictureCountOf,
-  preloadChunksOf,
 } from './scripts/web_build.ts';
 
 const outDir = 'dist';
@@ -30,8 +29,6 @@ export default defineConfig(({ mode }) => {
     },
     plugins: [
       contentSecurityPolicy(contentSecurityPolicyOf(settings)),
-      // Crash reporting has to run before the app starts; its SDK is a chunk of its own.
-      preloadChunksOf(['src/platform/crash_reports/sentry_client.ts']),
       VitePWA({
         strategies: 'injectManifest',
         srcDir: 'src/service_worker',

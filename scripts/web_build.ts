@@ -104,34 +104,3 @@ export function pictureCountOf(publicDir: string, folders: readonly string[]): n
     .flatMap((folder) => filesUnder(join(publicDir, folder)))
     .filter((file) => /\.(jpe?g|png|webp)$/i.test(file)).length;
 }
-
-/**
- * Lets the page fetch the chunks of `modules` (source paths ending so) from its first moment, in
- * parallel with the entry chunk, instead of only once the entry's code runs and imports them.
- */
-export function preloadChunksOf(modules: readonly string[]): Plugin {
-  return {
-    name: 'lumivane-preload-chunks',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, context) {
-        const chunks = Object.values(context.bundle ?? {}).filter(
-          (output) => output.type === 'chunk' && output.isDynamicEntry,
-        );
-        const links = modules.map((module) => {
-          const chunk = chunks.find(
-            (output) => output.type === 'chunk' && output.facadeModuleId?.endsWith(module),
-          );
-          if (!chunk) throw new Error(`No chunk of its own holds ${module}`);
-          return {
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `./${chunk.fileName}` },
-            injectTo: 'head' as const,
-          };
-        });
-        return { html, tags: links };
-      },
-    },
-  };
-}

@@ -17,8 +17,9 @@ export interface CrashReportOptions {
 
 export interface CrashReports {
   /**
-   * Starts the client with `options`, installs its uncaught-error handlers, then calls
-   * `appRunner` and waits for it.
+   * Starts crash reporting with `options` (from here on every uncaught error is reported, and
+   * reports asked for are delivered once the client runs), then calls `appRunner` and waits for
+   * it.
    */
   start(options: CrashReportOptions, appRunner: () => void | Promise<void>): Promise<void>;
   /** Sets the user of every later report. */

@@ -1,6 +1,7 @@
 import type { CrashReportOptions } from './definitions';
 import { EarlyErrors, earlyErrorLimit } from './early_errors';
 import type { SentryClient } from './sentry_client';
+import { captureLogs } from '../../toolkit/log';
 import { SentryCrashReports } from './web';
 
 const options: CrashReportOptions = {
@@ -58,70 +59,88 @@ describe('early uncaught errors', () => {
   });
 });
 
-describe('Sentry crash reports loaded in their own chunk', () => {
+describe('Sentry crash reports loaded after the first screen', () => {
   function setUp(
     load: () => Promise<{ startSentryClient: (o: CrashReportOptions) => SentryClient }>,
   ) {
     const target = new EventTarget();
     const early = new EarlyErrors(target);
-    return { target, reports: new SentryCrashReports(load, early) };
+    let scheduled: (() => void) | undefined;
+    const reports = new SentryCrashReports(load, early, (action) => (scheduled = action));
+    const fetchSdk = () => {
+      if (!scheduled) throw new Error('the SDK was never scheduled');
+      scheduled();
+    };
+    return { target, reports, fetchSdk };
   }
 
-  it('starts the client, hands it the early errors, and only then runs the app', async () => {
+  it('runs the app at once, then hands the SDK the waiting calls in order and the early errors after them', async () => {
     const steps: string[] = [];
-    let arrive!: () => void;
-    const arrived = new Promise<void>((resolve) => (arrive = resolve));
-    const { target, reports } = setUp(async () => {
-      await arrived;
-      return {
-        startSentryClient: (given) => {
-          steps.push(`start ${given.release}`);
-          return recordingClient(steps);
-        },
-      };
-    });
-    const started = reports.start(options, () => void steps.push('app runner'));
-    // Faults while the SDK is still on its way, and reports asked for before it runs.
+    const { target, reports, fetchSdk } = setUp(async () => ({
+      startSentryClient: (given) => {
+        steps.push(`start ${given.release}`);
+        return recordingClient(steps);
+      },
+    }));
+    await reports.start(options, () => void steps.push('app runner'));
+    expect(steps).toEqual(['app runner']);
+    // The scope is written right after the start; faults and reports follow while the SDK is
+    // still to come.
+    const scope = [reports.setUser({ id: '1234567' }), reports.setTag('appId', 'com.example')];
     target.dispatchEvent(errorEvent('while loading'));
     const captured = reports.captureException(new Error('handled early'), { part: 'x' });
     reports.addNavigationBreadcrumb('/', '/gallery');
-    expect(steps).toEqual([]);
-    arrive();
-    await started;
-    await captured;
+    expect(steps).toEqual(['app runner']);
+    fetchSdk();
+    await Promise.all([...scope, captured]);
     expect(steps).toEqual([
-      'start app+1.0+1@1',
-      'early error Error: while loading',
       'app runner',
+      'start app+1.0+1@1',
+      'user 1234567',
+      'tag appId=com.example',
       'capture Error: handled early {"part":"x"}',
       'breadcrumb /->/gallery',
+      'early error Error: while loading',
     ]);
-    // Once running, the SDK's own handlers take over: nothing more is kept here.
+    // Once running, the SDK's own handlers take over: nothing more is kept here, and calls go
+    // straight through.
     target.dispatchEvent(errorEvent('later'));
-    await reports.setUser({ id: '1234567' });
-    await reports.setTag('appId', 'com.example');
-    expect(steps.slice(5)).toEqual(['user 1234567', 'tag appId=com.example']);
+    await reports.setTag('versionCode', '7');
+    expect(steps.slice(7)).toEqual(['tag versionCode=7']);
   });
 
   it('reports how many early errors were beyond the limit', async () => {
     const steps: string[] = [];
-    const { target, reports } = setUp(async () => ({
+    const { target, reports, fetchSdk } = setUp(async () => ({
       startSentryClient: () => recordingClient(steps),
     }));
     for (let i = 0; i < earlyErrorLimit + 3; i++) target.dispatchEvent(errorEvent(`e${i}`));
     await reports.start(options, () => {});
-    expect(steps).toHaveLength(earlyErrorLimit + 1);
+    fetchSdk();
+    await reports.setTag('a', 'b');
+    expect(steps).toHaveLength(1 + earlyErrorLimit + 1);
     expect(steps.at(-1)).toBe(
       'early error Error: 3 more uncaught errors before crash reporting started',
     );
   });
 
-  it('fails its start when the SDK cannot load, and then drops reports instead of hanging', async () => {
-    const { reports } = setUp(() => Promise.reject(new Error('chunk missing')));
-    let ran = false;
-    await expect(reports.start(options, () => void (ran = true))).rejects.toThrow('chunk missing');
-    expect(ran).toBe(false);
-    await expect(reports.captureException(new Error('x'))).resolves.toBeUndefined();
-    await expect(reports.setTag('a', 'b')).resolves.toBeUndefined();
+  it('logs a failed SDK load and then drops waiting and later reports instead of hanging', async () => {
+    const logs = captureLogs();
+    try {
+      const { reports, fetchSdk } = setUp(() => Promise.reject(new Error('chunk missing')));
+      let ran = false;
+      await reports.start(options, () => void (ran = true));
+      expect(ran).toBe(true);
+      const waiting = reports.captureException(new Error('x'));
+      fetchSdk();
+      await expect(waiting).resolves.toBeUndefined();
+      await expect(reports.setTag('a', 'b')).resolves.toBeUndefined();
+      expect(logs.lines.developer).toEqual([
+        'Crash reporting failed to start',
+        'Error: chunk missing',
+      ]);
+    } finally {
+      logs.stop();
+    }
   });
 });

@@ -1,43 +1,70 @@
+import { log } from '../../toolkit/log';
+import { whenIdle } from '../../toolkit/when_idle';
 import type { CrashHint, CrashReportOptions, CrashReports } from './definitions';
 import { EarlyErrors } from './early_errors';
 import type { SentryClient } from './sentry_client';
 
-type SentryModule = typeof import('./sentry_client');
+type SentryModule = Pick<typeof import('./sentry_client'), 'startSentryClient'>;
 
-// The Sentry SDK is a quarter of the app's code: it comes in a chunk of its own, fetched from
-// the moment this module runs (the page also preloads it), so that it downloads and compiles
-// beside the app's code instead of before it.
-let sentryModule: Promise<SentryModule> | undefined;
-const loadSentry = (): Promise<SentryModule> => (sentryModule ??= import('./sentry_client'));
-if (typeof window !== 'undefined') loadSentry().catch(() => {});
+/** The longest the SDK waits for the first screen to settle before it is fetched anyway. */
+export const sdkLoadLimitMs = 3000;
 
-// Uncaught faults of the first moments, until the SDK's own handlers are installed.
+const loadSentry = (): Promise<SentryModule> => import('./sentry_client');
+
+/**
+ * Fetches the SDK once the first screen has its pictures and a quiet moment, or after
+ * `sdkLoadLimitMs` at the latest, whichever comes first.
+ */
+function afterFirstScreen(action: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    cancelIdle();
+    clearTimeout(timer);
+    action();
+  };
+  const cancelIdle = whenIdle(once);
+  const timer = setTimeout(once, sdkLoadLimitMs);
+}
+
+// Uncaught faults until the SDK's own handlers are installed.
 const earlyErrors = typeof window !== 'undefined' ? new EarlyErrors(window) : undefined;
 
 /**
- * The real Sentry browser SDK (see `sentry_client.ts`), loaded in its own chunk. `start` waits for
- * it, starts it, hands it the uncaught errors seen before, and only then runs the app. Reports and
- * breadcrumbs asked for before it runs are handed over once it does; if it cannot start they are
- * dropped.
+ * Crash reporting over the real Sentry browser SDK (see `sentry_client.ts`). The SDK is a
+ * quarter of the app's code, so it comes in a chunk of its own after the first screen instead of
+ * before it: `start` runs the app at once, and from then until the SDK runs, uncaught errors are
+ * kept (`EarlyErrors`) and every report, scope write and breadcrumb waits in call order. When the
+ * SDK has started, the waiting calls are handed over first (so the user and tags are set before
+ * anything is sent), then the kept uncaught errors. If the SDK cannot load, a developer-log line
+ * says so and the waiting calls are dropped; later calls resolve at once.
  */
 export class SentryCrashReports implements CrashReports {
-  private _ready: Promise<SentryClient | undefined>;
-  private _settle!: (client: SentryClient | undefined) => void;
+  private _client: SentryClient | undefined;
+  private _failed = false;
+  private readonly _waiting: { run: (client: SentryClient) => void; done: () => void }[] = [];
 
   constructor(
-    private readonly _load: () => Promise<Pick<SentryModule, 'startSentryClient'>> = loadSentry,
+    private readonly _load: () => Promise<SentryModule> = loadSentry,
     private readonly _earlyErrors: Pick<EarlyErrors, 'drain'> | undefined = earlyErrors,
-  ) {
-    this._ready = new Promise((settle) => (this._settle = settle));
-  }
+    private readonly _schedule: (action: () => void) => void = afterFirstScreen,
+  ) {}
 
   async start(options: CrashReportOptions, appRunner: () => void | Promise<void>): Promise<void> {
-    let client: SentryClient;
-    try {
-      client = (await this._load()).startSentryClient(options);
-    } catch (error) {
-      this._settle(undefined);
-      throw error;
+    this._schedule(() => {
+      this._load()
+        .then((module) => this._started(module.startSentryClient(options)))
+        .catch((error: unknown) => this._failedToStart(error));
+    });
+    await appRunner();
+  }
+
+  private _started(client: SentryClient): void {
+    this._client = client;
+    for (const call of this._waiting.splice(0)) {
+      call.run(client);
+      call.done();
     }
     const early = this._earlyErrors?.drain();
     for (const error of early?.errors ?? []) client.captureEarlyError(error);
@@ -47,23 +74,39 @@ export class SentryCrashReports implements CrashReports {
         error: new Error(`${early.dropped} more uncaught errors before crash reporting started`),
       });
     }
-    this._settle(client);
-    await appRunner();
   }
 
-  async setUser(user: { readonly id: string }): Promise<void> {
-    (await this._ready)?.setUser(user);
+  private _failedToStart(error: unknown): void {
+    this._failed = true;
+    this._earlyErrors?.drain();
+    for (const call of this._waiting.splice(0)) call.done();
+    log.developer('Crash reporting failed to start');
+    log.developer(String(error));
   }
 
-  async setTag(key: string, value: string): Promise<void> {
-    (await this._ready)?.setTag(key, value);
+  /** Runs `call` on the client now, or once it runs; resolves when handed over or dropped. */
+  private _withClient(call: (client: SentryClient) => void): Promise<void> {
+    if (this._client) {
+      call(this._client);
+      return Promise.resolve();
+    }
+    if (this._failed) return Promise.resolve();
+    return new Promise((done) => this._waiting.push({ run: call, done }));
   }
 
-  async captureException(error: unknown, hint?: CrashHint): Promise<void> {
-    (await this._ready)?.captureException(error, hint);
+  setUser(user: { readonly id: string }): Promise<void> {
+    return this._withClient((client) => client.setUser(user));
+  }
+
+  setTag(key: string, value: string): Promise<void> {
+    return this._withClient((client) => client.setTag(key, value));
+  }
+
+  captureException(error: unknown, hint?: CrashHint): Promise<void> {
+    return this._withClient((client) => client.captureException(error, hint));
   }
 
   addNavigationBreadcrumb(from: string | undefined, to: string | undefined): void {
-    void this._ready.then((client) => client?.addNavigationBreadcrumb(from, to));
+    void this._withClient((client) => client.addNavigationBreadcrumb(from, to));
   }
 }
