@@ -2,6 +2,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { buildSettingsOf } from './src/builder/build_settings_of.ts';
+import { launchScreen } from './scripts/launch_screen_plugin.ts';
 import {
   contentSecurityPolicy,
   contentSecurityPolicyOf,
@@ -28,6 +29,8 @@ export default defineConfig(({ mode }) => {
       ),
     },
     plugins: [
+      // Before the content policy, which allows the launch screen's inline script by its digest.
+      launchScreen(),
       contentSecurityPolicy(contentSecurityPolicyOf(settings)),
       VitePWA({
         strategies: 'injectManifest',

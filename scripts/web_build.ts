@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import type { Plugin } from 'vite';
@@ -25,9 +26,25 @@ export function contentSecurityPolicyOf(settings: {
 }
 
 /**
+ * `policy` allowing the page's own inline scripts (bare `<script>` elements) by their SHA-256
+ * digests, and no other inline code.
+ */
+export function withInlineScriptHashes(policy: string, html: string): string {
+  const hashes = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+    ([, code]) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`,
+  );
+  if (hashes.length === 0) return policy;
+  if (!/(^|; )script-src /.test(policy)) throw new Error('The policy has no script-src directive');
+  return policy.replace(
+    /(^|; )script-src ([^;]*)/,
+    (_, lead: string, sources: string) => `${lead}script-src ${sources} ${hashes.join(' ')}`,
+  );
+}
+
+/**
  * Writes the content policy into the built page, right after its character set so that it
- * governs every script and style of the page. Not into the development page: Vite's client runs
- * inline code there.
+ * governs every script and style of the page; the page's inline scripts are allowed by their
+ * digests. Not into the development page: Vite's client runs inline code there.
  */
 export function contentSecurityPolicy(policy: string): Plugin {
   const charset = '<meta charset="UTF-8" />';
@@ -36,7 +53,7 @@ export function contentSecurityPolicy(policy: string): Plugin {
     apply: 'build',
     transformIndexHtml(html) {
       if (!html.includes(charset)) throw new Error(`index.html lacks ${charset}`);
-      const escaped = policy.replaceAll('"', '&quot;');
+      const escaped = withInlineScriptHashes(policy, html).replaceAll('"', '&quot;');
       return html.replace(
         charset,
         `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${escaped}" />`,
