@@ -89,7 +89,7 @@ export function picturesToAwait(launch: HTMLElement, root: HTMLElement): HTMLIma
 
 /**
  * Hands a kept tap to the live control under the same point, once: at once if it can be
- * reached, else at the first frame it can (the launch notice closed). A press on the live
+ * reached and its page takes moves, else at the first frame it does (the launch notice closed). A press on the live
  * screen first means the user has moved on: the kept tap is dropped.
  */
 export function applyLaunchTap(tap: LaunchTap, root: HTMLElement, doc: Document = document): void {
@@ -105,7 +105,9 @@ export function applyLaunchTap(tap: LaunchTap, root: HTMLElement, doc: Document 
     const hit = doc
       .elementFromPoint(tap.x, tap.y)
       ?.closest(`[${launchTargetAttribute}="${CSS.escape(tap.target)}"]`);
-    if (hit instanceof HTMLElement || hit instanceof SVGElement) {
+    // A page under a dialog (the launch notice) takes no moves: the tap waits for the dialog.
+    const takesMoves = hit?.closest('[data-route]')?.hasAttribute('data-current') ?? true;
+    if ((hit instanceof HTMLElement || hit instanceof SVGElement) && takesMoves) {
       root.removeEventListener('pointerdown', onPress, { capture: true });
       log.developer(`Launch screen tap on ${tap.target} applied`);
       (hit as HTMLElement).click();

@@ -241,7 +241,8 @@ export function launchScreenMarkup(
   );
   const css = [
     '#launch-screen[data-prerendered]{flex-direction:column;align-items:stretch;justify-content:flex-start;-webkit-tap-highlight-color:transparent;user-select:none}',
-    '.ls-body{position:relative;flex:1;min-height:0;overflow:hidden}',
+    // Clipped, not scrollable: the picture never moves under the finger.
+    '.ls-body{position:relative;flex:1;min-height:0;overflow:clip}',
     `.ls-bar{box-sizing:border-box;display:flex;align-items:center;height:calc(env(safe-area-inset-top) + ${toolbarHeight}px);padding-top:env(safe-area-inset-top)}`,
     `.ls-leading{width:${leadingWidth}px;flex-shrink:0;display:flex;justify-content:center}`,
     `.ls-title{flex:1;margin-inline:${titleSpacing}px;font-size:${appBarTitleFont.fontSize}px;font-weight:${appBarTitleFont.fontWeight};white-space:nowrap;overflow:hidden;text-overflow:ellipsis}`,
