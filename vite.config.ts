@@ -6,6 +6,7 @@ import { launchScreen } from './scripts/launch_screen_plugin.ts';
 import {
   contentSecurityPolicy,
   contentSecurityPolicyOf,
+  inlineStyleSheets,
   keepSourceMapsAside,
   noPublishedSourceMaps,
   pictureCountOf,
@@ -29,8 +30,9 @@ export default defineConfig(({ mode }) => {
       ),
     },
     plugins: [
-      // Before the content policy, which allows the launch screen's inline script by its digest.
+      // In this order: the content policy allows the page's final inline scripts by their digests.
       launchScreen(),
+      inlineStyleSheets(),
       contentSecurityPolicy(contentSecurityPolicyOf(settings)),
       VitePWA({
         strategies: 'injectManifest',

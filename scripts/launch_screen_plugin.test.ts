@@ -1,6 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { plainLaunchScreen, withLaunchScreen } from './launch_screen_plugin';
+import {
+  plainLaunchScreen,
+  withAppCodeAfterPictures,
+  withLaunchScreen,
+} from './launch_screen_plugin';
 
 const drawn = {
   html: '<div id="launch-screen" data-prerendered=""></div>',
@@ -31,5 +35,30 @@ describe('withLaunchScreen', () => {
     ['no style element', plainLaunchScreen],
   ])('fails the build for a page with %s', (_, page) => {
     expect(() => withLaunchScreen(page, drawn)).toThrow();
+  });
+});
+
+describe('withAppCodeAfterPictures', () => {
+  const built = `<head>
+    <script type="module" crossorigin src="./assets/index-A.js"></script>
+    <link rel="modulepreload" crossorigin href="./assets/vendor-B.js">
+    <style></style>
+  </head><body><div id="launch-screen"></div>
+    <div id="root"></div></body>`;
+
+  it('moves the module scripts and preloads from the head into the loader, in order', () => {
+    const html = withAppCodeAfterPictures(built, 'load(ELEMENTS)');
+    expect(html.split('</head>')[0]).not.toMatch(/<script|<link/);
+    const elements = [
+      ['script', { type: 'module', crossorigin: '', src: './assets/index-A.js' }],
+      ['link', { rel: 'modulepreload', crossorigin: '', href: './assets/vendor-B.js' }],
+    ];
+    expect(html).toContain(
+      `<script>load(${JSON.stringify(elements)})</script>\n    <div id="root">`,
+    );
+  });
+
+  it('fails the build for a page without the app code', () => {
+    expect(() => withAppCodeAfterPictures('<div id="root"></div>', 'load(ELEMENTS)')).toThrow();
   });
 });

@@ -5,6 +5,33 @@ export interface BuiltLaunchScreen {
   readonly html: string;
   readonly css: string;
   readonly script: string;
+  /** Adds the app's code once the pictures are in; `ELEMENTS` stands for what it adds. */
+  readonly codeLoader: string;
+}
+
+const appCodeTags =
+  /<script type="module"[^>]*\bsrc="[^"]+"[^>]*><\/script>\s*|<link rel="modulepreload"[^>]*>\s*/g;
+
+function attributesOf(tag: string): Record<string, string> {
+  const attributes: Record<string, string> = {};
+  for (const [, name, value] of tag.matchAll(/\s([a-z-]+)(?:="([^"]*)")?/g))
+    attributes[name] = value ?? '';
+  return attributes;
+}
+
+/**
+ * `html` (a built page with the drawn launch screen) with the app's module scripts and module
+ * preloads taken out of its head and added by the launch screen's code loader instead.
+ */
+export function withAppCodeAfterPictures(html: string, codeLoader: string): string {
+  const elements: [string, Record<string, string>][] = [];
+  const rest = html.replace(appCodeTags, (tag) => {
+    elements.push([tag.startsWith('<script') ? 'script' : 'link', attributesOf(tag.split('>')[0])]);
+    return '';
+  });
+  if (!elements.some(([tag]) => tag === 'script')) throw new Error('The page has no app code');
+  const loader = codeLoader.replace('ELEMENTS', () => JSON.stringify(elements));
+  return rest.replace('<div id="root">', () => `<script>${loader}</script>\n    <div id="root">`);
 }
 
 /** The plain launch screen of index.html, which the drawn one replaces. */
@@ -63,11 +90,19 @@ export function launchScreen(): Plugin {
     configResolved(resolved) {
       config = resolved;
     },
-    async transformIndexHtml(html, context) {
-      const launch = context.server
-        ? await drawnWith(context.server, config.base)
-        : await drawnForBuild(config);
-      return launch ? withLaunchScreen(html, launch) : html;
+    transformIndexHtml: {
+      // After the build has added its script and style tags; before the content policy.
+      order: 'post',
+      async handler(html, context) {
+        if (context.server) {
+          const launch = await drawnWith(context.server, config.base);
+          return launch ? withLaunchScreen(html, launch) : html;
+        }
+        const launch = await drawnForBuild(config);
+        return launch
+          ? withAppCodeAfterPictures(withLaunchScreen(html, launch), launch.codeLoader)
+          : html;
+      },
     },
   };
 }

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { withInlineScriptHashes } from './web_build';
+import { withInlineScriptHashes, withInlineStyleSheets } from './web_build';
 
 const policy = "default-src 'self'; script-src 'self'; style-src 'self'";
 const digest = (code: string) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`;
@@ -29,6 +29,19 @@ describe('withInlineScriptHashes', () => {
   it('refuses a policy that would not govern scripts', () => {
     expect(() => withInlineScriptHashes("default-src 'self'", '<script>x()</script>')).toThrow(
       /script-src/,
+    );
+  });
+});
+
+describe('withInlineStyleSheets', () => {
+  it('writes a known small sheet into the page, its URLs relative to the page; others stay linked', () => {
+    const html =
+      '<link rel="stylesheet" crossorigin href="./assets/index-A.css">' +
+      '<link rel="stylesheet" crossorigin href="./assets/big-B.css">';
+    const css = '@font-face{src:url(./roboto.woff2)format("woff2"),url("./roboto.woff")}';
+    expect(withInlineStyleSheets(html, { 'assets/index-A.css': css })).toBe(
+      '<style>@font-face{src:url(./assets/roboto.woff2)format("woff2"),url("./assets/roboto.woff")}</style>' +
+        '<link rel="stylesheet" crossorigin href="./assets/big-B.css">',
     );
   });
 });

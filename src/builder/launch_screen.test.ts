@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { launchTargetAttribute } from '../builder_base/helpers/launch_targets';
 import { captureLogs } from '../toolkit/log';
-import { applyLaunchTap, keptLaunchTap, recordLaunchTaps, revealApp } from './launch_screen';
+import {
+  applyLaunchTap,
+  keptLaunchTap,
+  recordLaunchTaps,
+  revealApp,
+  startAppCodeAfterPictures,
+} from './launch_screen';
 
 const cardOne = 'card:downloaded_assets/a/one.jpg';
 const cardTwo = 'card:downloaded_assets/b/two.jpg';
@@ -212,5 +218,42 @@ describe('revealApp', () => {
     root.innerHTML = '<p>Something went wrong</p>';
     await revealApp(root);
     expect(launch.style.opacity).toBe('0');
+  });
+});
+
+describe('startAppCodeAfterPictures', () => {
+  const code = [['script', { type: 'module', src: './assets/index-A.js' }]] as const;
+  const added = () => document.head.querySelectorAll('script[src="./assets/index-A.js"]').length;
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+    document.head.innerHTML = '';
+    page();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['every picture has arrived', ['load', 'load']],
+    ['a picture failed', ['load', 'error']],
+  ])('adds the code once %s and the frame showing them is drawn', (_, events) => {
+    startAppCodeAfterPictures(document, code, 2000);
+    const pictures = [...document.querySelectorAll('#launch-screen img')];
+    pictures[0].dispatchEvent(new Event(events[0]));
+    vi.advanceTimersByTime(100);
+    expect(added()).toBe(0);
+    pictures[1].dispatchEvent(new Event(events[1]));
+    vi.advanceTimersByTime(100);
+    expect(added()).toBe(1);
+    vi.advanceTimersByTime(5000);
+    expect(added()).toBe(1);
+  });
+
+  it('adds the code after its wait when a picture hangs', () => {
+    startAppCodeAfterPictures(document, code, 2000);
+    vi.advanceTimersByTime(1900);
+    expect(added()).toBe(0);
+    vi.advanceTimersByTime(200);
+    expect(added()).toBe(1);
+    expect(document.head.querySelector('script')).toHaveAttribute('type', 'module');
   });
 });

@@ -37,6 +37,54 @@ export function recordLaunchTaps(doc: Document, targetAttribute: string): void {
   });
 }
 
+/** The longest the app's code waits for the launch screen's pictures before it is fetched. */
+export const appCodeWaitMs = 2000;
+
+/**
+ * Runs inline in the built index.html, right after the launch screen: adds the app's code
+ * (`elements`: the module scripts and module preloads the build made, as tag and attributes) to
+ * the page once the launch screen's pictures have arrived (or failed), at the latest after
+ * `waitMs`. The first screen's pictures then never share the line, or the CPU, with the code. It
+ * must not use anything from outside its body: the build writes its source text into the page.
+ */
+export function startAppCodeAfterPictures(
+  doc: Document,
+  elements: readonly (readonly [string, Readonly<Record<string, string>>])[],
+  waitMs: number,
+): void {
+  let started = false;
+  const add = () => {
+    for (const [tag, attributes] of elements) {
+      const element = doc.createElement(tag);
+      for (const [name, value] of Object.entries(attributes)) element.setAttribute(name, value);
+      doc.head.appendChild(element);
+    }
+  };
+  // Once the frame that shows the pictures has been drawn: the second frame callback runs after
+  // that frame's paint.
+  const start = () => {
+    if (started) return;
+    started = true;
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(add, 0)));
+  };
+  const pictures = [...doc.querySelectorAll('#launch-screen img')];
+  let waiting = pictures.length;
+  const settle = () => {
+    waiting -= 1;
+    if (waiting <= 0) start();
+  };
+  for (const picture of pictures) {
+    if ((picture as HTMLImageElement).complete) {
+      settle();
+    } else {
+      picture.addEventListener('load', settle, { once: true });
+      picture.addEventListener('error', settle, { once: true });
+    }
+  }
+  if (pictures.length === 0) start();
+  setTimeout(start, waitMs);
+}
+
 /** A tap that the launch screen kept: which control, and where the finger was. */
 export interface LaunchTap {
   readonly target: string;

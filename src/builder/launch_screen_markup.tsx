@@ -34,7 +34,7 @@ import { standardBanner } from '../platform/ads/definitions';
 import type { AssetStore } from '../platform/assets/definitions';
 import { WebAssetStore } from '../platform/assets/web';
 import { buildAppModel } from './app_model_factory';
-import { recordLaunchTaps } from './launch_screen';
+import { appCodeWaitMs, recordLaunchTaps, startAppCodeAfterPictures } from './launch_screen';
 
 /** The launch screen's element and the rules it needs besides those of index.html. */
 export interface LaunchScreenMarkup {
@@ -264,6 +264,11 @@ export function launchScreenMarkup(
 export interface BuiltLaunchScreen extends LaunchScreenMarkup {
   /** The inline script that keeps the first tap on the launch screen (see `recordLaunchTaps`). */
   readonly script: string;
+  /**
+   * The inline script that adds `elements` (tag and attributes) once the launch screen's
+   * pictures are in (see `startAppCodeAfterPictures`).
+   */
+  readonly codeLoader: string;
 }
 
 /** The launch screen of this app's configuration, its pictures addressed under `base`. */
@@ -271,5 +276,6 @@ export function builtLaunchScreen(base: string): BuiltLaunchScreen | null {
   const markup = launchScreenMarkup(buildAppModel(), new WebAssetStore(base));
   if (!markup) return null;
   const script = `(${recordLaunchTaps.toString()})(document,${JSON.stringify(launchTargetAttribute)});`;
-  return { ...markup, script };
+  const codeLoader = `(${startAppCodeAfterPictures.toString()})(document,ELEMENTS,${appCodeWaitMs});`;
+  return { ...markup, script, codeLoader };
 }
