@@ -175,12 +175,18 @@ describe('revealApp', () => {
   function picture(image: HTMLImageElement, drawn: boolean) {
     Object.defineProperty(image, 'complete', { value: drawn });
     Object.defineProperty(image, 'naturalWidth', { value: drawn ? 100 : 0 });
-    let settle!: (ok: boolean) => void;
+    let settle: ((ok: boolean) => void) | undefined;
     image.decode = () =>
       new Promise<void>((resolve, reject) => {
         settle = (ok) => (ok ? resolve() : reject(new Error('broken')));
       });
-    return { settle: (ok: boolean) => settle(ok) };
+    return {
+      /** Settles the decode once the swap has asked for it. */
+      settle: async (ok: boolean) => {
+        await vi.waitFor(() => expect(settle).toBeDefined());
+        settle!(ok);
+      },
+    };
   }
 
   const flush = () => new Promise((resolve) => setTimeout(resolve, 5));
@@ -203,11 +209,11 @@ describe('revealApp', () => {
     liveTwo.decode = decodeTwo;
     await flush();
     expect(launch.style.opacity).toBe('');
-    // Card two's picture was not drawn on the launch screen yet: nothing waits for its twin.
-    expect(decodeTwo).not.toHaveBeenCalled();
 
-    decodeOne.settle(false);
+    await decodeOne.settle(false);
     await revealed;
+    // Card two's picture was not drawn on the launch screen yet: nothing waited for its twin.
+    expect(decodeTwo).not.toHaveBeenCalled();
     expect(launch.style.opacity).toBe('0');
     expect(launch.style.pointerEvents).toBe('none');
   });
