@@ -2,9 +2,11 @@
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { buildSettingsOf } from './src/builder/build_settings_of.ts';
+import { launchScreen } from './scripts/launch_screen_plugin.ts';
 import {
   contentSecurityPolicy,
   contentSecurityPolicyOf,
+  inlineStyleSheets,
   keepSourceMapsAside,
   noPublishedSourceMaps,
   pictureCountOf,
@@ -28,6 +30,9 @@ export default defineConfig(({ mode }) => {
       ),
     },
     plugins: [
+      // In this order: the content policy allows the page's final inline scripts by their digests.
+      launchScreen(),
+      inlineStyleSheets(),
       contentSecurityPolicy(contentSecurityPolicyOf(settings)),
       VitePWA({
         strategies: 'injectManifest',

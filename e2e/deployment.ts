@@ -8,6 +8,7 @@ import {
 } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
+import { withInlineScriptHashes } from '../scripts/web_build.ts';
 
 const types: Record<string, string> = {
   '.html': 'text/html',
@@ -68,6 +69,17 @@ export class SwappableServer {
   }
 }
 
+/** The page with its content policy allowing its inline scripts as they now read. */
+function withFreshScriptDigests(page: string): string {
+  return page.replace(
+    /(<meta http-equiv="Content-Security-Policy" content=")([^"]*)(")/,
+    (_, start: string, policy: string, end: string) => {
+      const plain = policy.replaceAll('&quot;', '"').replace(/ 'sha256-[^']+'/g, '');
+      return start + withInlineScriptHashes(plain, page).replaceAll('"', '&quot;') + end;
+    },
+  );
+}
+
 /**
  * Makes the next deployment of the build in `from`, in `to`: every bundle file gets a new
  * content-hashed name (the old names are gone, as after a real deployment), the page and the
@@ -101,11 +113,14 @@ export function makeNextBuild(from: string, to: string): { readonly entryScript:
           match.replace(/"revision":"[^"]+"/, '"revision":"next-build"'),
         );
       }
+      if (entry.name === 'index.html') text = withFreshScriptDigests(text);
       writeFileSync(join(to, entry.name), text);
     } else copyFileSync(source, join(to, entry.name));
   }
   const page = readFileSync(join(to, 'index.html'), 'utf8');
-  const entryScript = /<script type="module" crossorigin src="\.\/(assets\/[^"]+)"/.exec(page)?.[1];
+  // A module script in the head, or one that the launch screen's code loader adds.
+  const entryScript = (/<script type="module" crossorigin src="\.\/(assets\/[^"]+)"/.exec(page) ??
+    /"type":"module","crossorigin":"","src":"\.\/(assets\/[^"]+)"/.exec(page))?.[1];
   if (!entryScript) throw new Error('the next build has no entry script');
   return { entryScript };
 }

@@ -5,7 +5,11 @@
 // the mid-range network (150 ms round trip, 1.6 Mbps); each run is a fresh context, app and
 // reference interleaved in the same browser. Also prints the first-load JavaScript and CSS (gzip).
 //
-//   npm run build && npm run bench:start [-- --runs 9 --cpu 4 --port 4195]
+// For app runs it also prints when the live app took over from the launch screen ("live app
+// ready"); the first-load code is what was fetched until then. `--before <dir>` measures a second
+// build (say, main's, built with `npx vite build --outDir dist-main`) in the same interleaved runs.
+//
+//   npm run build && npm run bench:start [-- --runs 9 --cpu 4 --port 4195 --before dist-main]
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import {
@@ -21,27 +25,35 @@ import {
 } from './bench_browser.mjs';
 import { gzipSize, projectRoot, serveBuild } from './bench_server.mjs';
 
-const { runs, cpu } = options({ runs: 9, cpu: 4 });
+const { runs, cpu, before } = options({ runs: 9, cpu: 4, before: '' });
 const referencePath = '/bench-reference.html';
 
 /**
- * In every document: Largest Contentful Paint as it grows, and the first frame in which three
- * card pictures are decoded and no launch screen covers them (a fading one no longer counts).
+ * In every document: Largest Contentful Paint as it grows; the first frame in which three card
+ * pictures are decoded and shown to the user, those of a launch screen that pictures the
+ * dashboard or the live ones once no launch screen covers them (a fading one no longer counts);
+ * and the first frame without a covering launch screen (the live app ready).
  */
 function installStartProbe() {
-  const probe = { cardsAt: undefined, lcp: undefined };
+  const probe = { cardsAt: undefined, lcp: undefined, liveAt: undefined };
   window.__startProbe = probe;
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) probe.lcp = entry.renderTime || entry.startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
+  const drawn = (pictures) =>
+    pictures.length === 3 && pictures.every((image) => image.complete && image.naturalWidth > 0);
   const check = () => {
+    const now = performance.now();
     const launch = document.getElementById('launch-screen');
     const covered = launch !== null && launch.style.opacity !== '0';
-    const pictures = [...document.querySelectorAll('[data-dashboard-card] img')];
-    const drawn =
-      pictures.length === 3 && pictures.every((image) => image.complete && image.naturalWidth > 0);
-    if (drawn && !covered) probe.cardsAt = performance.now();
-    else requestAnimationFrame(check);
+    if (!covered && document.getElementById('root')?.firstElementChild) probe.liveAt ??= now;
+    const shown = covered
+      ? [...launch.querySelectorAll('[data-launch-target^="card:"] img')]
+      : [...document.querySelectorAll('[data-dashboard-card] img')];
+    if (drawn(shown)) probe.cardsAt ??= now;
+    const reference = document.documentElement.hasAttribute('data-reference');
+    if (probe.cardsAt !== undefined && (probe.liveAt !== undefined || reference)) return;
+    requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 }
@@ -53,21 +65,28 @@ async function measure(browser, url, network) {
     initScripts: [installStartProbe],
   });
   await page.goto(url);
-  await page.waitForFunction(() => window.__startProbe.cardsAt !== undefined, undefined, {
-    timeout: 60_000,
-    polling: 100,
-  });
+  await page.waitForFunction(
+    () =>
+      window.__startProbe.cardsAt !== undefined &&
+      (window.__startProbe.liveAt !== undefined ||
+        document.documentElement.hasAttribute('data-reference')),
+    undefined,
+    { timeout: 60_000, polling: 100 },
+  );
   // LCP may still report the last picture's paint; give it a moment.
   await page.waitForTimeout(300);
-  const result = await page.evaluate(() => ({
-    ...window.__startProbe,
-    // Code fetched for the first screen (requested before the cards were drawn).
-    code: performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.startTime < window.__startProbe.cardsAt)
-      .map((entry) => new URL(entry.name).pathname)
-      .filter((path) => /\.(js|css)$/.test(path)),
-  }));
+  const result = await page.evaluate(() => {
+    const { liveAt, cardsAt } = window.__startProbe;
+    return {
+      ...window.__startProbe,
+      // Code fetched for the first screen: requested before the live app was ready.
+      code: performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime < (liveAt ?? cardsAt))
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => /\.(js|css)$/.test(path)),
+    };
+  });
   await context.close();
   return result;
 }
@@ -130,7 +149,7 @@ function referencePage({ background, bar, cards }) {
   const header = bar
     ? `<header style="position:fixed;top:0;left:0;right:0;height:${bar.height}px;background:${bar.color};color:#fff;font:500 20px sans-serif;display:flex;align-items:center;padding-left:72px">Lumivane</header>`
     : '';
-  return `<!doctype html><html lang="en"><head><meta charset="utf-8">
+  return `<!doctype html><html lang="en" data-reference><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>Reference</title></head>
 <body style="margin:0;background:${background}">${header}
 ${tiles}
@@ -148,7 +167,10 @@ function firstLoadCode(paths, dir) {
   return { files, js: sum('.js'), css: sum('.css') };
 }
 
-const server = await serveBuild({ port: benchPort(4195) });
+const port = benchPort(4195);
+const server = await serveBuild({ port });
+// The build to compare with, on the next port (another origin: no shared caches).
+const beforeServer = before ? await serveBuild({ dir: before, port: port + 1 }) : undefined;
 const browser = await launchBrowser();
 try {
   server.pages[referencePath] = referencePage(await appLayout(browser, server.url));
@@ -156,23 +178,34 @@ try {
     { name: 'local files', network: false },
     { name: 'network', network: true },
   ];
+  const builds = [
+    { name: 'app', url: server.url, dir: 'dist' },
+    ...(beforeServer ? [{ name: `before (${before})`, url: beforeServer.url, dir: before }] : []),
+  ];
   const results = Object.fromEntries(
-    profiles.map((profile) => [profile.name, { app: [], reference: [] }]),
+    profiles.map((profile) => [
+      profile.name,
+      { reference: [], ...Object.fromEntries(builds.map((build) => [build.name, []])) },
+    ]),
   );
-  let code = [];
+  const code = {};
   for (let run = 1; run <= runs; run++) {
     const line = [];
     for (const profile of profiles) {
-      const app = await measure(browser, server.url, profile.network);
+      const parts = [];
+      for (const build of builds) {
+        const result = await measure(browser, build.url, profile.network);
+        if (run === 1 && !profile.network) code[build.name] = result.code;
+        results[profile.name][build.name].push(result);
+        parts.push(`${build.name} ${ms(result.cardsAt)}`);
+      }
       const reference = await measure(
         browser,
         server.url + referencePath.slice(1),
         profile.network,
       );
-      if (run === 1 && !profile.network) code = app.code;
-      results[profile.name].app.push(app);
       results[profile.name].reference.push(reference);
-      line.push(`${profile.name}: app ${ms(app.cardsAt)} / reference ${ms(reference.cardsAt)}`);
+      line.push(`${profile.name}: ${parts.join(' / ')} / reference ${ms(reference.cardsAt)}`);
     }
     console.log(`run ${run}: ${line.join('; ')}`);
   }
@@ -181,25 +214,44 @@ try {
   console.log(
     `first screen, Pixel 7 (412×915 @2.625), CPU ${cpu}× slower, medians of ${runs} interleaved runs, ${server.url}`,
   );
-  const rows = [['figure', 'app', 'reference', 'ratio']];
+  const rows = [
+    [
+      'figure',
+      ...builds.map((build) => build.name),
+      'reference',
+      ...builds.map((b) => `ratio ${b.name}`),
+    ],
+  ];
   for (const profile of profiles) {
     for (const [label, key] of [
       ['cards drawn', 'cardsAt'],
       ['Largest Contentful Paint', 'lcp'],
+      ['live app ready', 'liveAt'],
     ]) {
-      const { app, reference } = results[profile.name];
-      const a = median(app.map((r) => r[key]));
-      const b = median(reference.map((r) => r[key]));
-      rows.push([`${label}, ${profile.name}`, ms(a), ms(b), ratio(a, b)]);
+      const measured = results[profile.name];
+      const b = median(measured.reference.map((r) => r[key] ?? r.cardsAt));
+      const values = builds.map((build) => median(measured[build.name].map((r) => r[key])));
+      const isLive = key === 'liveAt';
+      rows.push([
+        `${label}, ${profile.name}`,
+        ...values.map(ms),
+        isLive ? '–' : ms(b),
+        ...values.map((a) => (isLive ? '–' : ratio(a, b))),
+      ]);
     }
   }
   printTable(rows);
-  const firstLoad = firstLoadCode(code, 'dist');
-  console.log('');
-  console.log(`first-load JavaScript: ${kb(firstLoad.js)} gzip; CSS: ${kb(firstLoad.css)} gzip`);
-  for (const file of firstLoad.files)
-    console.log(`  ${file.path}: ${kb(file.raw)}, ${kb(file.gzip)} gzip`);
+  for (const build of builds) {
+    const firstLoad = firstLoadCode(code[build.name], build.dir);
+    console.log('');
+    console.log(
+      `${build.name}: first-load JavaScript (fetched before the live app was ready): ${kb(firstLoad.js)} gzip; CSS: ${kb(firstLoad.css)} gzip`,
+    );
+    for (const file of firstLoad.files)
+      console.log(`  ${file.path}: ${kb(file.raw)}, ${kb(file.gzip)} gzip`);
+  }
 } finally {
   await browser.close();
   await server.stop();
+  await beforeServer?.stop();
 }

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, renameSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import type { Plugin } from 'vite';
@@ -25,22 +26,85 @@ export function contentSecurityPolicyOf(settings: {
 }
 
 /**
+ * `policy` allowing the page's own inline scripts (bare `<script>` elements) by their SHA-256
+ * digests, and no other inline code.
+ */
+export function withInlineScriptHashes(policy: string, html: string): string {
+  const hashes = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+    ([, code]) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`,
+  );
+  if (hashes.length === 0) return policy;
+  if (!/(^|; )script-src /.test(policy)) throw new Error('The policy has no script-src directive');
+  return policy.replace(
+    /(^|; )script-src ([^;]*)/,
+    (_, lead: string, sources: string) => `${lead}script-src ${sources} ${hashes.join(' ')}`,
+  );
+}
+
+/**
  * Writes the content policy into the built page, right after its character set so that it
- * governs every script and style of the page. Not into the development page: Vite's client runs
- * inline code there.
+ * governs every script and style of the page; the page's inline scripts are allowed by their
+ * digests. Not into the development page: Vite's client runs inline code there.
  */
 export function contentSecurityPolicy(policy: string): Plugin {
   const charset = '<meta charset="UTF-8" />';
   return {
     name: 'lumivane-content-security-policy',
     apply: 'build',
-    transformIndexHtml(html) {
-      if (!html.includes(charset)) throw new Error(`index.html lacks ${charset}`);
-      const escaped = policy.replaceAll('"', '&quot;');
-      return html.replace(
-        charset,
-        `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${escaped}" />`,
+    // Last: the digests must be those of the page's final inline scripts.
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        if (!html.includes(charset)) throw new Error(`index.html lacks ${charset}`);
+        const escaped = withInlineScriptHashes(policy, html).replaceAll('"', '&quot;');
+        return html.replace(
+          charset,
+          `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${escaped}" />`,
+        );
+      },
+    },
+  };
+}
+
+/**
+ * `html` with each linked stylesheet of `styleSheets` (file name → CSS, as the build wrote them
+ * under `assets/`) written into the page itself, its relative URLs made relative to the page.
+ */
+export function withInlineStyleSheets(html: string, styleSheets: Record<string, string>): string {
+  return html.replace(
+    /<link rel="stylesheet"(?: crossorigin)? href="\.\/(assets\/[^"]+\.css)">/g,
+    (link, fileName: string) => {
+      const css = styleSheets[fileName];
+      if (css === undefined) return link;
+      const rebased = css.replace(
+        /url\((["']?)\.\/(?!\.)/g,
+        (_, quote: string) => `url(${quote}./assets/`,
       );
+      return `<style>${rebased.replaceAll('</style', '<\\/style')}</style>`;
+    },
+  );
+}
+
+/**
+ * Writes the page's own small stylesheets into it: no request stands between the page and its
+ * first paint (the launch screen), and the fonts they declare start loading with the page. Large
+ * ones stay linked.
+ */
+export function inlineStyleSheets(maxBytes = 4096): Plugin {
+  return {
+    name: 'lumivane-inline-style-sheets',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const styleSheets: Record<string, string> = {};
+        for (const output of Object.values(context.bundle ?? {})) {
+          if (output.type !== 'asset' || !output.fileName.endsWith('.css')) continue;
+          const css = String(output.source);
+          if (css.length <= maxBytes) styleSheets[output.fileName] = css;
+        }
+        return withInlineStyleSheets(html, styleSheets);
+      },
     },
   };
 }

@@ -12,6 +12,7 @@ import { whenIdle } from '../toolkit/when_idle';
 import { RootBoundary } from '../builder_base/widgets/error_boundaries';
 import { buildAppModel } from './app_model_factory';
 import { crashReportOptions, setCrashReportScope } from './crash_reporting';
+import { revealApp } from './launch_screen';
 import { MyApp } from './my_app';
 
 /** What every view can read from the app-wide container. */
@@ -33,15 +34,6 @@ export function startFirebase(): void {
     });
 }
 
-function hideLaunchScreen(): void {
-  const launch = document.getElementById('launch-screen');
-  if (!launch) return;
-  // While it fades out, touches already belong to the app underneath.
-  launch.style.pointerEvents = 'none';
-  launch.style.opacity = '0';
-  setTimeout(() => launch.remove(), 250);
-}
-
 /** Mounts the root view inside the app-wide container, then starts Flurry. */
 export function mountApp(model: AppModel, element: HTMLElement): Root {
   startFirebase();
@@ -58,7 +50,9 @@ export function mountApp(model: AppModel, element: HTMLElement): Root {
       </RootBoundary>
     </StrictMode>,
   );
-  requestAnimationFrame(() => requestAnimationFrame(hideLaunchScreen));
+  revealApp(element).catch((error: unknown) =>
+    log.developer(`The launch screen could not be taken away: ${String(error)}`),
+  );
   startFlurry(model).catch(() => {});
   // Once the first screen has its pictures: storing the app for offline use downloads all of it,
   // which would otherwise share the network with the first screen.

@@ -178,11 +178,14 @@ function PageFrame({
   route,
   index,
   top,
+  current,
   onFrame,
 }: {
   route: Route;
   index: number;
   top: boolean;
+  /** Whether the page is the navigator's last route, with no dialog above it. */
+  current: boolean;
   /** Told the page's element as it is mounted and null as it goes. */
   onFrame: (element: HTMLElement | null) => void;
 }): ReactNode {
@@ -220,6 +223,8 @@ function PageFrame({
       ref={bindFrame}
       data-route={route.name ?? 'unnamed'}
       data-entering={entering ? '' : undefined}
+      // Whether the page takes moves now (Route.startMove), for code outside React.
+      data-current={current ? '' : undefined}
       style={pageStyle(top, animate)}
       inert={!top}
       aria-hidden={!top}
@@ -256,6 +261,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
               route={route}
               index={index}
               top={index === topPage}
+              current={index === routes.length - 1}
               onFrame={pageRef(route)}
             />
           ) : (

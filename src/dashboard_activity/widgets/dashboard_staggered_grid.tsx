@@ -1,4 +1,4 @@
-import { memo, useState, type ReactNode } from 'react';
+import { memo, useState, type CSSProperties, type ReactNode } from 'react';
 import type {
   DashboardWidget,
   TileSpan,
@@ -44,6 +44,26 @@ function cells(count: number, columnCount: number): string {
 }
 
 /**
+ * How the grid and its tiles are laid out. The launch screen draws its picture of the dashboard
+ * from the same values, so that the two line up exactly at any width.
+ */
+export const gridStyles = {
+  /** Its width is the unit of the cells. */
+  container: { containerType: 'inline-size', width: '100%' } satisfies CSSProperties,
+  grid: (height: number, columnCount: number): CSSProperties => ({
+    position: 'relative',
+    height: cells(height, columnCount),
+  }),
+  tile: (tile: TilePlacement, columnCount: number): CSSProperties => ({
+    position: 'absolute',
+    insetInlineStart: cells(tile.column, columnCount),
+    top: cells(tile.row, columnCount),
+    width: cells(tile.columns, columnCount),
+    height: cells(tile.cells, columnCount),
+  }),
+} as const;
+
+/**
  * The dashboard's staggered grid: square cells, `columnCount` columns with no spacing, each
  * widget as many columns wide and cells tall as its span says. It keeps the list it was first
  * shown with.
@@ -61,31 +81,21 @@ function SliverDashboardStaggeredGrid({
   );
   const { tiles, height } = staggeredLayout(currentStaggeredTiles, columnCount);
   return (
-    <div style={{ containerType: 'inline-size', width: '100%' }}>
-      <div
-        data-dashboard-grid=""
-        style={{ position: 'relative', height: cells(height, columnCount) }}
-      >
-        {currentlyDisplayedWidgets.map((card, index) => {
-          const tile = tiles[index];
-          return (
-            <div
-              key={card.key}
-              data-tile=""
-              style={{
-                position: 'absolute',
-                insetInlineStart: cells(tile.column, columnCount),
-                top: cells(tile.row, columnCount),
-                width: cells(tile.columns, columnCount),
-                height: cells(tile.cells, columnCount),
-                // Tiles far from the visible part are laid out but not drawn.
-                contentVisibility: 'auto',
-              }}
-            >
-              {card.render()}
-            </div>
-          );
-        })}
+    <div style={gridStyles.container}>
+      <div data-dashboard-grid="" style={gridStyles.grid(height, columnCount)}>
+        {currentlyDisplayedWidgets.map((card, index) => (
+          <div
+            key={card.key}
+            data-tile=""
+            style={{
+              ...gridStyles.tile(tiles[index], columnCount),
+              // Tiles far from the visible part are laid out but not drawn.
+              contentVisibility: 'auto',
+            }}
+          >
+            {card.render()}
+          </div>
+        ))}
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { ActivityCard } from '../../builder_base/widgets/dashboard_elements/activity_card';
 import { DashboardCardView } from '../../builder_base/widgets/dashboard_elements/dashboard_card';
 import type {
@@ -33,21 +33,23 @@ export class GalleryCard implements DashboardWidget {
   }
 }
 
+/** The photo count's place and type over its card (shared with the launch screen's picture). */
+export function photoCountStyle(card: GalleryCard): CSSProperties {
+  return {
+    ...textStyleCss(card.activityCard.countStyle),
+    position: 'absolute',
+    left: card.margin.left + countInset,
+    top: card.margin.top + countInset,
+    // A plain label: taps go through to the card below.
+    pointerEvents: 'none',
+  };
+}
+
 function GalleryCardView({ card }: { card: GalleryCard }): ReactNode {
   return (
     <>
       <DashboardCardView card={card.activityCard} />
-      <div
-        data-photo-count=""
-        style={{
-          ...textStyleCss(card.activityCard.countStyle),
-          position: 'absolute',
-          left: card.margin.left + countInset,
-          top: card.margin.top + countInset,
-          // A plain label: taps go through to the card below.
-          pointerEvents: 'none',
-        }}
-      >
+      <div data-photo-count="" style={photoCountStyle(card)}>
         {card.photoCount}
       </div>
     </>

@@ -13,6 +13,7 @@ import type { AppBarAction, AppBarActionContext } from '../../models/app_bar_act
 import type { AppTheme } from '../../models/app_theme';
 import { cssColor } from '../../models/color';
 import { appBarBackground } from '../../models/mui_theme';
+import { launchTargetProps, launchTargets } from '../../helpers/launch_targets';
 import { AppBarTitle } from '../app_language/app_bar_title';
 import { AppBarActionButtons, toolbarButtonSx } from './app_bar_action_buttons';
 
@@ -21,6 +22,11 @@ export const toolbarHeight = 56;
 export const leadingWidth = 56;
 /** Space on each side of the title. */
 export const titleSpacing = 16;
+/** The title's type: larger and lighter than the body text. */
+export const appBarTitleFont = { fontSize: 20, fontWeight: 300 } as const;
+
+/** The icon of the button that opens the drawer. */
+export const drawerButtonIcon = (): ReactNode => <Menu />;
 
 export interface LeadingButtonOptions {
   readonly leadingButtonType: string;
@@ -50,8 +56,9 @@ export function LeadingButton({
         aria-label={texts.openNavigationMenu}
         onClick={openDrawer}
         sx={toolbarButtonSx}
+        {...launchTargetProps(launchTargets.drawer)}
       >
-        <Menu />
+        {drawerButtonIcon()}
       </IconButton>
     );
   } else if (canPop) {
@@ -133,8 +140,7 @@ export function ActivityAppBar({
           sx={{
             flex: 1,
             marginInline: `${titleSpacing}px`,
-            fontSize: 20,
-            fontWeight: 300,
+            ...appBarTitleFont,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',

@@ -2,6 +2,7 @@ import MoreVert from '@mui/icons-material/MoreVert';
 import IconButton from '@mui/material/IconButton';
 import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { useHoverTooltip } from '../../../toolkit/hover_tooltip';
+import { launchTargetProps, launchTargets } from '../../helpers/launch_targets';
 import { useToolkitTexts } from '../../helpers/locale_scope';
 import type { AppBarAction, AppBarActionContext } from '../../models/app_bar_action';
 import { layoutActions } from './app_bar_actions';
@@ -32,6 +33,7 @@ function ActionButton({
         aria-label={action.label}
         onClick={() => action.command(context)}
         sx={toolbarButtonSx}
+        {...launchTargetProps(launchTargets.action(action.key))}
       >
         {action.icon()}
       </IconButton>

@@ -1,8 +1,10 @@
 import CardActionArea from '@mui/material/CardActionArea';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { Navigator } from '../../../toolkit/navigator';
 import { useNavigator, useStartMove } from '../../../toolkit/navigator_view';
+import type { AssetStore } from '../../../platform/assets/definitions';
 import { platform } from '../../../platform/platform';
+import { launchTargetProps, launchTargets } from '../../helpers/launch_targets';
 import type { IconTheme, TextStyle } from '../../models/app_theme';
 import { cssColor, type Argb } from '../../models/color';
 import { textStyleCss } from '../../models/text_style_css';
@@ -98,12 +100,14 @@ export function insetsCss({ left, top, right, bottom }: EdgeInsets): string {
 }
 
 /** The card picture's sources: its previews by width, and the photo for screens wider still. */
-function pictureSources({ image, previewWidths, margin }: DashboardCard): {
+export function pictureSources(
+  { image, previewWidths, margin }: DashboardCard,
+  assets: Pick<AssetStore, 'url' | 'previewUrl'> = platform().assets,
+): {
   src: string;
   srcSet?: string;
   sizes?: string;
 } {
-  const assets = platform().assets;
   if (previewWidths.length === 0) return { src: assets.url(image) };
   return {
     src: assets.previewUrl(image, previewWidths[previewWidths.length - 1]),
@@ -115,6 +119,63 @@ function pictureSources({ image, previewWidths, margin }: DashboardCard): {
   };
 }
 
+/**
+ * How each part of a card is laid out. The launch screen draws its picture of the dashboard
+ * from the same values, so that the two line up exactly.
+ */
+export const cardStyles = {
+  /** Fills the tile; the margin is its padding. */
+  frame: (card: DashboardCard): CSSProperties => ({
+    position: 'absolute',
+    inset: 0,
+    boxSizing: 'border-box',
+    padding: insetsCss(card.margin),
+  }),
+  /** The rounded, bordered card itself. */
+  card: ({ shape, cardColor }: DashboardCard): CSSProperties => ({
+    position: 'relative',
+    boxSizing: 'border-box',
+    height: '100%',
+    overflow: 'hidden',
+    borderRadius: shape.cornerRadius,
+    border: `${shape.borderWidth}px solid ${cssColor(shape.borderColor)}`,
+    backgroundColor: cssColor(cardColor),
+  }),
+  /** The tappable inside: the title strip at the bottom, over the picture. */
+  inside: {
+    position: 'relative',
+    height: '100%',
+    width: '100%',
+    display: 'flex',
+    flexDirection: 'column',
+    justifyContent: 'flex-end',
+    alignItems: 'stretch',
+  } satisfies CSSProperties,
+  picture: {
+    position: 'absolute',
+    inset: 0,
+    width: '100%',
+    height: '100%',
+    objectFit: 'cover',
+    objectPosition: 'center',
+  } satisfies CSSProperties,
+  titleStrip: (card: DashboardCard): CSSProperties => ({
+    // The ink spreads over the picture, under the title, as on a card's surface.
+    position: 'relative',
+    zIndex: 1,
+    boxSizing: 'border-box',
+    width: '100%',
+    minHeight: titleStripMinHeight,
+    padding: '8px 15px 15px 15px',
+    backgroundColor: cssColor(card.titleBackgroundColor),
+    // Left in every reading direction, like the photo count above it.
+    textAlign: 'left',
+  }),
+  title: (card: DashboardCard): CSSProperties => textStyleCss(card.titleStyle),
+  /** The space under the title. */
+  titleGap: { height: 2.5 } satisfies CSSProperties,
+} as const;
+
 function CardContent({ card }: { card: DashboardCard }): ReactNode {
   return (
     <>
@@ -123,32 +184,11 @@ function CardContent({ card }: { card: DashboardCard }): ReactNode {
         alt=""
         draggable={false}
         decoding="async"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          height: '100%',
-          objectFit: 'cover',
-          objectPosition: 'center',
-        }}
+        style={cardStyles.picture}
       />
-      <div
-        data-title-strip=""
-        style={{
-          // The ink spreads over the picture, under the title, as on a card's surface.
-          position: 'relative',
-          zIndex: 1,
-          boxSizing: 'border-box',
-          width: '100%',
-          minHeight: titleStripMinHeight,
-          padding: '8px 15px 15px 15px',
-          backgroundColor: cssColor(card.titleBackgroundColor),
-          // Left in every reading direction, like the photo count above it.
-          textAlign: 'left',
-        }}
-      >
-        <div style={textStyleCss(card.titleStyle)}>{card.title}</div>
-        <div style={{ height: 2.5 }} />
+      <div data-title-strip="" style={cardStyles.titleStrip(card)}>
+        <div style={cardStyles.title(card)}>{card.title}</div>
+        <div style={cardStyles.titleGap} />
       </div>
     </>
   );
@@ -158,47 +198,21 @@ function CardContent({ card }: { card: DashboardCard }): ReactNode {
 export function DashboardCardView({ card }: { card: DashboardCard }): ReactNode {
   const navigator = useNavigator();
   const startMove = useStartMove();
-  const { onTap, shape } = card;
-  const inside = {
-    position: 'relative',
-    height: '100%',
-    width: '100%',
-    display: 'flex',
-    flexDirection: 'column',
-    justifyContent: 'flex-end',
-    alignItems: 'stretch',
-  } as const;
+  const { onTap } = card;
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        boxSizing: 'border-box',
-        padding: insetsCss(card.margin),
-      }}
-    >
-      <div
-        data-dashboard-card={card.key}
-        style={{
-          position: 'relative',
-          boxSizing: 'border-box',
-          height: '100%',
-          overflow: 'hidden',
-          borderRadius: shape.cornerRadius,
-          border: `${shape.borderWidth}px solid ${cssColor(shape.borderColor)}`,
-          backgroundColor: cssColor(card.cardColor),
-        }}
-      >
+    <div style={cardStyles.frame(card)}>
+      <div data-dashboard-card={card.key} style={cardStyles.card(card)}>
         {onTap ? (
           <CardActionArea
             onClick={() => startMove(() => onTap({ navigator }))}
-            sx={inside}
+            sx={cardStyles.inside}
             {...{ [focusOverPictureAttribute]: '' }}
+            {...launchTargetProps(launchTargets.card(card.image))}
           >
             <CardContent card={card} />
           </CardActionArea>
         ) : (
-          <div style={inside}>
+          <div style={cardStyles.inside}>
             <CardContent card={card} />
           </div>
         )}
