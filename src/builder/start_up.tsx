@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import type { AppModel } from '../builder_base/models/app_model';
 import type { EcommerceApiConfig } from '../builder_base/services/app_language/app_language';
@@ -40,15 +40,19 @@ export function mountApp(model: AppModel, element: HTMLElement): Root {
   const root = createRoot(element);
   const container = new Container<AppContainerValues>({ ecommerceApiConfig: null });
   // StrictMode replays the mounting effects in development, so a view that cannot stand being
-  // mounted twice shows at once; it does nothing in the production build.
-  root.render(
-    <StrictMode>
-      <RootBoundary>
-        <ContainerScope container={container}>
-          <MyApp model={model} />
-        </ContainerScope>
-      </RootBoundary>
-    </StrictMode>,
+  // mounted twice shows at once; it does nothing in the production build. The first build runs
+  // as a transition, in slices between which the page stays responsive: the launch screen
+  // already shows the cards and keeps a tap for the live app.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <RootBoundary>
+          <ContainerScope container={container}>
+            <MyApp model={model} />
+          </ContainerScope>
+        </RootBoundary>
+      </StrictMode>,
+    ),
   );
   revealApp(element).catch((error: unknown) =>
     log.developer(`The launch screen could not be taken away: ${String(error)}`),
