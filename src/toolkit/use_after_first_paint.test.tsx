@@ -25,9 +25,13 @@ describe('useAfterFirstPaint', () => {
     );
     expect(seen.every((value) => !value)).toBe(true);
     // The frame alone is not enough: the paint comes after it.
-    act(() => vi.advanceTimersToNextFrame());
+    act(() => {
+      vi.advanceTimersToNextFrame();
+    });
     expect(seen.at(-1)).toBe(false);
-    act(() => vi.runOnlyPendingTimers());
+    act(() => {
+      vi.runOnlyPendingTimers();
+    });
     expect(seen.at(-1)).toBe(true);
   });
 
@@ -36,7 +40,10 @@ describe('useAfterFirstPaint', () => {
     ['between the frame and the paint', true],
   ])('leaves nothing scheduled when the view goes %s', (_, afterFrame) => {
     const { unmount } = render(<Probe seen={[]} />);
-    if (afterFrame) act(() => vi.advanceTimersToNextFrame());
+    if (afterFrame)
+      act(() => {
+        vi.advanceTimersToNextFrame();
+      });
     expect(vi.getTimerCount()).toBe(1);
     unmount();
     expect(vi.getTimerCount()).toBe(0);
