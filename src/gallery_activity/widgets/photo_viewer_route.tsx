@@ -8,6 +8,7 @@ import type { GalleryModel } from '../models/gallery_model';
 import { heroName } from '../../gallery_utilities/models/hero_name';
 import { withHeroFlight } from './hero_flight';
 import { log } from '../../toolkit/log';
+import { whenIdle } from '../../toolkit/when_idle';
 
 // The viewer, PhotoSwipe and the crop editor load on the first tap, not with the first screen.
 const loadViewer = () => import('./photo_page_view');
@@ -40,17 +41,11 @@ const idlePreloadTimeout = 3000;
  * the returned function cancels it first. A failed download is only noted: the tap tries again.
  */
 export function preloadPhotoViewerWhenIdle(): () => void {
-  const preload = () => {
+  return whenIdle(() => {
     preloadPhotoViewer().catch((error: unknown) =>
       log.developer(`The photo viewer could not be loaded ahead: ${String(error)}`),
     );
-  };
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(preload, { timeout: idlePreloadTimeout });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(preload, idlePreloadTimeout);
-  return () => clearTimeout(timer);
+  }, idlePreloadTimeout);
 }
 
 /** While the viewer's code loads: the tile's own thumbnail, contained, where the photo will be. */

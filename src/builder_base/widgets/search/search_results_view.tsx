@@ -6,7 +6,7 @@ import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import type { MouseEvent, ReactNode } from 'react';
+import { memo, type MouseEvent, type ReactNode } from 'react';
 import { dropFocus } from '../../../toolkit/focus_node';
 import { useNavigator, useStartMove } from '../../../toolkit/navigator_view';
 import { useStateHolder } from '../../../toolkit/use_state_holder';
@@ -35,7 +35,13 @@ export const dashboardResultRowHeight = 80;
 const rowMarker = 'data-search-result';
 
 /** One result: the activity's title; a tap opens the activity. */
-export function SearchResultItemWidget({
+export const SearchResultItemWidget = memo(
+  SearchResultItem,
+  // Each search answers with new results: a row whose activity stays is not drawn again.
+  (before, after) => before.result.model === after.result.model && before.height === after.height,
+);
+
+function SearchResultItem({
   result,
   height,
 }: {
