@@ -9,7 +9,7 @@ import Typography from '@mui/material/Typography';
 import { memo, type MouseEvent, type ReactNode } from 'react';
 import { dropFocus } from '../../../toolkit/focus_node';
 import { useNavigator, useStartMove } from '../../../toolkit/navigator_view';
-import { useStateHolder } from '../../../toolkit/use_state_holder';
+import { useLatestState } from '../../../toolkit/use_state_holder';
 import { NavigationController } from '../../services/navigation_controller';
 import { useSearchQueryCubit } from '../../services/search/search_query_scope';
 import { SearchError } from '../../services/search/search_query_state';
@@ -106,7 +106,8 @@ function ProgressLine({ layout }: { layout: SearchResultsLayout }): ReactNode {
  * scroll with that view.
  */
 export function SearchResultsView({ layout }: { layout: SearchResultsLayout }): ReactNode {
-  const state = useStateHolder(useSearchQueryCubit());
+  // A search whose matcher is at hand answers at once: its "running" state is not drawn for nothing.
+  const state = useLatestState(useSearchQueryCubit());
   const { results, isLoading } = state;
   const ownScroll = layout === 'frame';
 
