@@ -142,8 +142,14 @@ export async function openFirstGallery(page, url) {
   await page.getByTestId('gallery-grid').getByRole('button').first().waitFor();
 }
 
-/** A horizontal one-finger swipe at height `y` from `fromX` to `toX`, through the page's CDP session. */
-export async function touchSwipe(cdp, fromX, toX, y = 420, steps = 12) {
+/**
+ * A horizontal one-finger swipe at height `y` from `fromX` to `toX`, through the page's CDP
+ * session. The moves are sent back to back, far faster than a finger: lifted at once, the swipe
+ * ends in a fling that Chromium keeps running for a few seconds after the page has settled, and
+ * the next tap anywhere only stops that fling (no click). `holdMs` holds the finger still before
+ * lifting, as a person does at the end of a deliberate swipe, so the release carries no velocity.
+ */
+export async function touchSwipe(cdp, fromX, toX, y = 420, steps = 12, holdMs = 0) {
   await cdp.send('Input.dispatchTouchEvent', {
     type: 'touchStart',
     touchPoints: [{ x: fromX, y, id: 1 }],
@@ -155,5 +161,6 @@ export async function touchSwipe(cdp, fromX, toX, y = 420, steps = 12) {
       touchPoints: [{ x, y, id: 1 }],
     });
   }
+  if (holdMs > 0) await new Promise((resolve) => setTimeout(resolve, holdMs));
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }

@@ -28,8 +28,12 @@ async function sample() {
   return { heap: metric('JSHeapUsedSize'), nodes: metric('Nodes') };
 }
 
+// Held before lifting: a swipe released at full speed leaves a fling behind that swallows the
+// next tap (the first viewer opening after the swipes), which no person's swipe does here.
+const swipeHoldMs = 150;
+
 async function swipe(fromX, toX) {
-  await touchSwipe(cdp, fromX, toX);
+  await touchSwipe(cdp, fromX, toX, 420, 12, swipeHoldMs);
   await page.waitForTimeout(350);
 }
 

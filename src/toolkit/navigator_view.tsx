@@ -38,12 +38,19 @@ export function useRoutes(navigator: Navigator): readonly Route[] {
   return navigator.routes;
 }
 
+/**
+ * Redraws when `read` of the navigator's stack changes, and only then: a view that asks one
+ * question of the stack is not drawn again for every push and pop elsewhere.
+ */
+function useNavigatorValue<T>(navigator: Navigator, read: () => T): T {
+  return useSyncExternalStore((onChange) => navigator.subscribe(onChange), read);
+}
+
 /** Whether the calling view's route is the navigator's current one. */
 export function useIsCurrentRoute(): boolean {
   const navigator = useNavigator();
   const route = useRoute();
-  const routes = useRoutes(navigator);
-  return routes[routes.length - 1] === route;
+  return useNavigatorValue(navigator, () => navigator.currentRoute === route);
 }
 
 /**
@@ -59,8 +66,7 @@ export function useStartMove(): (move: () => unknown) => void {
 export function useCanPop(): boolean {
   const navigator = useNavigator();
   const route = useRoute();
-  const routes = useRoutes(navigator);
-  return routes.indexOf(route) > 0;
+  return useNavigatorValue(navigator, () => navigator.routes.indexOf(route) > 0);
 }
 
 /** How long a pushed page slides in. */
@@ -191,6 +197,9 @@ function PageFrame({
 }): ReactNode {
   const animate = index > 0;
   const [entering, setEntering] = useState(animate);
+  // Built once: a push or pop above leaves a covered page's views alone (only its frame turns
+  // inert), instead of drawing the whole page again while the next one flies in.
+  const [page] = useState(() => route.build(route));
   const frame = useRef<HTMLDivElement | null>(null);
   const bindFrame = useCallback(
     (element: HTMLDivElement | null) => {
@@ -229,7 +238,7 @@ function PageFrame({
       inert={!top}
       aria-hidden={!top}
     >
-      {route.build(route)}
+      {page}
       {entering && (
         <div
           data-touch-shield=""

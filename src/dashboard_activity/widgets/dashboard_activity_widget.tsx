@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { ActivityFrameView, useActivityFrame } from '../../builder_base/activities/activity_frame';
-import { useShowsSearchResults } from '../../builder_base/services/search/search_query_scope';
 import { toolbarHeight } from '../../builder_base/widgets/app_bar/activity_app_bar';
 import { SearchBarWidget } from '../../builder_base/widgets/app_bar/search_bar_widget';
 import { SearchResults } from '../../builder_base/widgets/search/search_results';
@@ -13,7 +12,6 @@ import { NestedScrollViewContainer } from './nested_scroll_view_container';
  */
 export function DashboardActivityWidget({ model }: { model: DashboardModel }): ReactNode {
   const frame = useActivityFrame(model);
-  const showResults = useShowsSearchResults(frame.searchQuery);
   return (
     <ActivityFrameView frame={frame} model={model} bodyHasMain>
       <NestedScrollViewContainer
@@ -23,7 +21,6 @@ export function DashboardActivityWidget({ model }: { model: DashboardModel }): R
         leading={frame.leading}
         searchBar={<SearchBarWidget onSearch={frame.onSearch} height={toolbarHeight} />}
         results={<SearchResults layout="dashboard" />}
-        showResults={showResults}
       />
     </ActivityFrameView>
   );

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { activityActions } from '../../builder_base/activities/base_activity_widget';
 import { appBarElevation } from '../../builder_base/helpers/app_bar_helpers';
 import type { AppBarActionContext } from '../../builder_base/models/app_bar_action';
@@ -11,6 +11,7 @@ import {
   useStatusBarInset,
 } from '../../builder_base/widgets/app_bar/sliver_app_bar_with_search_bar';
 import { CrossFade } from '../../toolkit/cross_fade';
+import { SearchCrossFade } from '../../builder_base/widgets/search/search_cross_fade';
 import { usePageStorage } from '../../toolkit/page_storage';
 import type { DashboardModel } from '../models/dashboard_model';
 import { FirstChildWidget } from './dashboard_staggered_grid';
@@ -38,7 +39,7 @@ export function NestedScrollViewContainer({
   leading,
   searchBar,
   results,
-  showResults = false,
+  showResults,
 }: {
   model: DashboardModel;
   theme: AppTheme;
@@ -48,10 +49,20 @@ export function NestedScrollViewContainer({
   searchBar?: ReactNode;
   /** The search results view, shown in the grid's place while `showResults`. */
   results?: ReactNode;
+  /**
+   * Whether the results are shown. Left out, the screen's search decides, and only the two layers
+   * are drawn again when it changes (not the header and the cards).
+   */
   showResults?: boolean;
 }): ReactNode {
   const appModel = useAppModel();
-  const cards = model.getDashboardCards(appModel);
+  // The same cards element for every draw, so that scrolling and searching leave the cards alone.
+  const grid = useMemo(
+    () => (
+      <FirstChildWidget cards={model.getDashboardCards(appModel)} columnCount={model.columnCount} />
+    ),
+    [model, appModel],
+  );
   const storage = usePageStorage();
   const topPadding = useStatusBarInset();
   const scroller = useRef<HTMLDivElement | null>(null);
@@ -107,12 +118,11 @@ export function NestedScrollViewContainer({
         aria-label={model.semanticsLabel}
         style={{ display: 'grid', minHeight: '100%', alignContent: 'start' }}
       >
-        <CrossFade
-          stacking="grid"
-          showSecond={showResults}
-          first={<FirstChildWidget cards={cards} columnCount={model.columnCount} />}
-          second={results}
-        />
+        {showResults === undefined ? (
+          <SearchCrossFade stacking="grid" content={grid} results={results} />
+        ) : (
+          <CrossFade stacking="grid" showSecond={showResults} first={grid} second={results} />
+        )}
       </main>
     </div>
   );

@@ -26,6 +26,7 @@ import {
   type GalleryState,
 } from '../models/gallery_state';
 import { GridPhotoItem } from './grid_photo_item';
+import { preloadPhotoViewerWhenIdle } from './photo_viewer_route';
 import { usePaginationTrigger } from './pagination_trigger';
 import { centeredFill } from '../../toolkit/layout_styles';
 import { SnackBar } from '../../toolkit/snack_bar';
@@ -109,15 +110,18 @@ export function GalleryStateConsumer({
     />
   );
 
-  let body: ReactNode;
-  if (state instanceof GalleryFirstPageInitial || state instanceof GalleryFirstPageLoading) {
-    body = <Spinner />;
-  } else if (
+  const gridShown =
     state instanceof GalleryFirstPageLoaded ||
     state instanceof GalleryRefreshLoading ||
     state instanceof GalleryRefreshError ||
-    state instanceof GalleryConnectionRestored
-  ) {
+    state instanceof GalleryConnectionRestored;
+  // With photos on screen, a tap on one is likely: its viewer's code is fetched while idle.
+  useEffect(() => (gridShown ? preloadPhotoViewerWhenIdle() : undefined), [gridShown]);
+
+  let body: ReactNode;
+  if (state instanceof GalleryFirstPageInitial || state instanceof GalleryFirstPageLoading) {
+    body = <Spinner />;
+  } else if (gridShown) {
     body = grid(state);
   } else if (state instanceof GalleryFirstPageFailure) {
     body = (

@@ -9,6 +9,7 @@ import { muiThemeOf } from '../../builder_base/models/mui_theme';
 import { bottomBannerFor } from '../../builder_base/services/ads/widgets/bottom_banner';
 import type { Photo } from '../../gallery_utilities/models/photo';
 import { centeredFill } from '../../toolkit/layout_styles';
+import { useAfterFirstPaint } from '../../toolkit/use_after_first_paint';
 import { useIsCurrentRoute, useNavigator } from '../../toolkit/navigator_view';
 import { useStateHolder, useStateListener } from '../../toolkit/use_state_holder';
 import type { CropState, ImageCropping } from '../models/crop_state';
@@ -21,13 +22,7 @@ import { CropView } from './photo_page_view_widgets/crop_view';
 import { ViewerControls } from './photo_page_view_widgets/viewer_controls';
 import { useViewerSnack, ViewerSnackBar } from './photo_page_view_widgets/viewer_snack_bar';
 import { ZoomableGallery } from './photo_page_view_widgets/zoomable_gallery';
-
-// PhotoSwipe draws inside the viewer's page rather than over the whole document, and lets the
-// viewer's own background (theme colour or black) show through.
-const galleryStyles = `
-.lumivane-pswp.pswp { position: absolute; z-index: 0; --pswp-bg: transparent; }
-.lumivane-pswp .pswp__bg { background: transparent; }
-`;
+import './photo_page_view.css';
 
 const photoViewerLabel = 'Photo viewer';
 
@@ -72,6 +67,8 @@ export function PhotoPageView({
     onPageShown?.(currentPage);
   }, [onPageShown, currentPage]);
   const [showControls, setShowControls] = useState(true);
+  // The photo and the app bar come first; the buttons and the snack bar once the photo is out.
+  const secondaryParts = useAfterFirstPaint();
 
   // Pinching below the initial scale brings the controls back.
   useStateListener(scaleStateController, (state) => {
@@ -108,7 +105,6 @@ export function PhotoPageView({
   return (
     <ThemeProvider theme={muiThemeOf(theme, direction)}>
       <PhotoPageViewScope.Provider value={holders}>
-        <style>{galleryStyles}</style>
         <Box
           data-screen={photoViewerLabel}
           data-controls={showControls ? 'shown' : 'hidden'}
@@ -150,6 +146,7 @@ export function PhotoPageView({
               </Box>
               {showControls && (
                 <ViewerControls
+                  buttons={secondaryParts}
                   theme={theme}
                   photos={photos}
                   photo={photo}
@@ -177,7 +174,7 @@ export function PhotoPageView({
           </Box>
           {/* One bar under the viewer and the crop screen: its banner stays while cropping. */}
           {bottomBannerFor(model)}
-          <ViewerSnackBar snack={snack} theme={theme} onClose={closeSnack} />
+          {secondaryParts && <ViewerSnackBar snack={snack} theme={theme} onClose={closeSnack} />}
         </Box>
       </PhotoPageViewScope.Provider>
     </ThemeProvider>

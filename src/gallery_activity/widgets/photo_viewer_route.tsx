@@ -7,6 +7,8 @@ import { useNavigator } from '../../toolkit/navigator_view';
 import type { GalleryModel } from '../models/gallery_model';
 import { heroName } from '../../gallery_utilities/models/hero_name';
 import { withHeroFlight } from './hero_flight';
+import { log } from '../../toolkit/log';
+import { whenIdle } from '../../toolkit/when_idle';
 
 // The viewer, PhotoSwipe and the crop editor load on the first tap, not with the first screen.
 const loadViewer = () => import('./photo_page_view');
@@ -31,9 +33,17 @@ export function preloadPhotoViewer(): Promise<unknown> {
   return viewer();
 }
 
-// Covered pages stay mounted (hidden and inert), so their hero names would clash with the
-// viewer's during a flight: only the reachable page's elements take part.
-const heroRule = `[inert] * { view-transition-name: none !important; }`;
+/**
+ * Loads the viewer's code once the page is idle (a grid on screen will likely be tapped), unless
+ * the returned function cancels it first. A failed download is only noted: the tap tries again.
+ */
+export function preloadPhotoViewerWhenIdle(): () => void {
+  return whenIdle(() => {
+    preloadPhotoViewer().catch((error: unknown) =>
+      log.developer(`The photo viewer could not be loaded ahead: ${String(error)}`),
+    );
+  });
+}
 
 /** While the viewer's code loads: the tile's own thumbnail, contained, where the photo will be. */
 function ViewerPlaceholder({
@@ -86,18 +96,15 @@ function ViewerContent(props: ViewerProps): ReactNode {
 function ViewerPage({ route, ...props }: ViewerProps & { route: Route }): ReactNode {
   const navigator = useNavigator();
   return (
-    <>
-      <style>{heroRule}</style>
-      <div style={{ position: 'absolute', inset: 0, background: '#000' }}>
-        <PartBoundary
-          part="photo viewer"
-          title="The photo viewer could not be opened"
-          onBack={() => navigator.popRoute(route)}
-        >
-          <ViewerContent {...props} />
-        </PartBoundary>
-      </div>
-    </>
+    <div style={{ position: 'absolute', inset: 0, background: '#000' }}>
+      <PartBoundary
+        part="photo viewer"
+        title="The photo viewer could not be opened"
+        onBack={() => navigator.popRoute(route)}
+      >
+        <ViewerContent {...props} />
+      </PartBoundary>
+    </div>
   );
 }
 

@@ -7,6 +7,15 @@ import { SearchResult } from './search_result';
 // loaded it is used directly, so later keystrokes wait for nothing.
 let matcher: typeof import('./approximate_matcher') | undefined;
 
+function loadMatcher(): Promise<typeof import('./approximate_matcher')> {
+  return import('./approximate_matcher').then((module) => (matcher = module));
+}
+
+/** Loads the matcher ahead of the first search, so that the first letter waits for nothing. */
+export function prepareTagSearch(): Promise<unknown> {
+  return matcher ? Promise.resolve(matcher) : loadMatcher();
+}
+
 /**
  * Finds activities by their tags. Activities with identical tag lists form one group that is
  * matched once and listed together; the best-matching tag text comes first and no activity is
@@ -28,7 +37,7 @@ export class ActivityTagsSearchRepository implements SearchRepository {
     }
     if (groups.size === 0) return [];
 
-    const { matchKeys } = matcher ?? (matcher = await import('./approximate_matcher'));
+    const { matchKeys } = matcher ?? (await loadMatcher());
     const keys = [...groups.keys()];
     const found = new Set<BaseActivityModel>();
     for (const match of matchKeys(keys, query)) {

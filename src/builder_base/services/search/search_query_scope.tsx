@@ -2,13 +2,16 @@ import {
   createContext,
   useCallback,
   useContext,
+  useEffect,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { log } from '../../../toolkit/log';
 import { useOwnedStateHolder } from '../../../toolkit/use_owned_state_holder';
+import { whenIdle } from '../../../toolkit/when_idle';
 import { SearchType, type BaseActivityModel } from '../../activities/base_activity_model';
 import { useAppModel } from '../../models/app_model_scope';
-import { ActivityTagsSearchRepository } from './activity_tags_search_repository';
+import { ActivityTagsSearchRepository, prepareTagSearch } from './activity_tags_search_repository';
 import { SearchQueryCubit } from './search_query_cubit';
 import { showsSearchResults } from './search_query_state';
 
@@ -59,6 +62,15 @@ export function useActivitySearch(model: BaseActivityModel): {
     },
     [cubit, appModel, searchType],
   );
+  useEffect(() => {
+    if (searchType !== SearchType.activityTags) return;
+    // A screen that can search has its matcher ready before the first letter is typed.
+    return whenIdle(() => {
+      prepareTagSearch().catch((error: unknown) =>
+        log.developer(`The search could not be prepared: ${String(error)}`),
+      );
+    });
+  }, [searchType]);
   return { cubit, onSearch };
 }
 

@@ -3,7 +3,7 @@ import Search from '@mui/icons-material/Search';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useTheme } from '@mui/material/styles';
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useLocaleSettings } from '../../helpers/locale_scope';
 import { useStateHolder, useStateListener } from '../../../toolkit/use_state_holder';
 import { searchBarColors } from './search_bar_colors';
@@ -36,27 +36,19 @@ export default function SearchTextField({
     if (isOpen) state.focusNode.flush();
   }, [isOpen, state.focusNode]);
 
-  const iconSx = { color: colors.primary };
-  return (
-    <InputBase
-      fullWidth
-      value={text}
-      inputRef={state.focusNode.attach}
-      onChange={(event) => {
-        setText(event.target.value);
-        onSearch(event.target.value);
-      }}
-      placeholder="Search"
-      type="text"
-      inputProps={{
-        'aria-label': 'Search',
-        autoCapitalize: 'none',
-        autoCorrect: 'on',
-        autoComplete: 'on',
-        spellCheck: true,
-        inputMode: 'text',
-      }}
-      startAdornment={
+  // The buttons stay the same elements while the text changes: a keystroke draws the field only.
+  const input = useRef<HTMLInputElement | null>(null);
+  const attachInput = useCallback(
+    (element: HTMLInputElement | null) => {
+      input.current = element;
+      state.focusNode.attach(element);
+    },
+    [state.focusNode],
+  );
+  const adornments = useMemo(() => {
+    const iconSx = { color: colors.primary };
+    return {
+      start: (
         <IconButton
           aria-label="Close search"
           sx={iconSx}
@@ -72,19 +64,43 @@ export default function SearchTextField({
             style={direction === 'rtl' ? { transform: 'scaleX(-1)' } : undefined}
           />
         </IconButton>
-      }
-      endAdornment={
+      ),
+      end: (
         <IconButton
           aria-label="Submit search"
           sx={iconSx}
           onClick={() => {
-            onSearch(text);
+            // The field's own value: the text as typed so far.
+            onSearch(input.current?.value ?? '');
             bloc.add(new CloseSearchBarEvent());
           }}
         >
           <Search />
         </IconButton>
-      }
+      ),
+    };
+  }, [colors.primary, direction, onSearch, bloc]);
+  return (
+    <InputBase
+      fullWidth
+      value={text}
+      inputRef={attachInput}
+      onChange={(event) => {
+        setText(event.target.value);
+        onSearch(event.target.value);
+      }}
+      placeholder="Search"
+      type="text"
+      inputProps={{
+        'aria-label': 'Search',
+        autoCapitalize: 'none',
+        autoCorrect: 'on',
+        autoComplete: 'on',
+        spellCheck: true,
+        inputMode: 'text',
+      }}
+      startAdornment={adornments.start}
+      endAdornment={adornments.end}
       sx={{
         height: '100%',
         backgroundColor: colors.background,

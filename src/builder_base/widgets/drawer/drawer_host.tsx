@@ -105,6 +105,24 @@ function useEdgeSwipe({
 }
 
 /**
+ * The edge swipe of the page's drawer, live while the page is the current route: its own small
+ * view, so that the page itself is not drawn again when another page covers it.
+ */
+function EdgeSwipe({
+  enabled,
+  ...props
+}: {
+  enabled: boolean;
+  rtl: boolean;
+  onTouchInStrip: () => void;
+  onSwipe: () => void;
+}): ReactNode {
+  const isCurrent = useIsCurrentRoute();
+  useEdgeSwipe({ enabled: enabled && isCurrent, ...props });
+  return null;
+}
+
+/**
  * Hosts a screen's navigation drawer. An open drawer is a local entry of the screen's route, so
  * the back action and a pop close it without leaving the page or telling the route observers.
  *
@@ -166,15 +184,15 @@ export function useDrawerHost(content: (() => ReactNode) | null): {
     return () => clearTimeout(timer);
   }, [hasDrawer]);
 
-  const isCurrent = useIsCurrentRoute();
-  useEdgeSwipe({
-    enabled: content !== null && isCurrent && !open,
-    rtl: direction === 'rtl',
-    onTouchInStrip: build,
-    onSwipe: openDrawer,
-  });
-
-  const drawer =
+  const edgeSwipe = content && (
+    <EdgeSwipe
+      enabled={!open}
+      rtl={direction === 'rtl'}
+      onTouchInStrip={build}
+      onSwipe={openDrawer}
+    />
+  );
+  const panel =
     content && awake ? (
       <DrawerPanel
         anchor={direction === 'rtl' ? 'right' : 'left'}
@@ -190,5 +208,13 @@ export function useDrawerHost(content: (() => ReactNode) | null): {
         </DrawerTitleIdContext.Provider>
       </DrawerPanel>
     ) : null;
-  return { openDrawer, drawer };
+  return {
+    openDrawer,
+    drawer: content && (
+      <>
+        {edgeSwipe}
+        {panel}
+      </>
+    ),
+  };
 }

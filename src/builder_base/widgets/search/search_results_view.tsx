@@ -6,10 +6,10 @@ import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import type { MouseEvent, ReactNode } from 'react';
+import { memo, type MouseEvent, type ReactNode } from 'react';
 import { dropFocus } from '../../../toolkit/focus_node';
 import { useNavigator, useStartMove } from '../../../toolkit/navigator_view';
-import { useStateHolder } from '../../../toolkit/use_state_holder';
+import { useLatestState } from '../../../toolkit/use_state_holder';
 import { NavigationController } from '../../services/navigation_controller';
 import { useSearchQueryCubit } from '../../services/search/search_query_scope';
 import { SearchError } from '../../services/search/search_query_state';
@@ -35,7 +35,13 @@ export const dashboardResultRowHeight = 80;
 const rowMarker = 'data-search-result';
 
 /** One result: the activity's title; a tap opens the activity. */
-export function SearchResultItemWidget({
+export const SearchResultItemWidget = memo(
+  SearchResultItem,
+  // Each search answers with new results: a row whose activity stays is not drawn again.
+  (before, after) => before.result.model === after.result.model && before.height === after.height,
+);
+
+function SearchResultItem({
   result,
   height,
 }: {
@@ -100,7 +106,8 @@ function ProgressLine({ layout }: { layout: SearchResultsLayout }): ReactNode {
  * scroll with that view.
  */
 export function SearchResultsView({ layout }: { layout: SearchResultsLayout }): ReactNode {
-  const state = useStateHolder(useSearchQueryCubit());
+  // A search whose matcher is at hand answers at once: its "running" state is not drawn for nothing.
+  const state = useLatestState(useSearchQueryCubit());
   const { results, isLoading } = state;
   const ownScroll = layout === 'frame';
 

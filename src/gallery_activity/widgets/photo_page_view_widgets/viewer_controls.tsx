@@ -19,6 +19,7 @@ import { ViewerAppBar } from './viewer_app_bar';
  * zoom, share and wallpaper buttons in the corner.
  */
 export function ViewerControls({
+  buttons = true,
   theme,
   photos,
   photo,
@@ -26,6 +27,8 @@ export function ViewerControls({
   onZoomToCover,
   onShareError,
 }: {
+  /** Whether the corner buttons are drawn (the app bar always is). */
+  buttons?: boolean;
   theme: AppTheme;
   photos: readonly Photo[];
   /** The photo on screen. */
@@ -53,28 +56,30 @@ export function ViewerControls({
           </IconButton>
         </ViewerAppBar>
       </Box>
-      <Box
-        sx={{
-          position: 'absolute',
-          right: 16,
-          bottom: 16,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'flex-end',
-          gap: 2,
-        }}
-      >
-        <Fab
-          color="secondary"
-          aria-label="Zoom to fill the screen"
-          data-hero="zoom"
-          onClick={onZoomToCover}
+      {buttons && (
+        <Box
+          sx={{
+            position: 'absolute',
+            right: 16,
+            bottom: 16,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-end',
+            gap: 2,
+          }}
         >
-          <ZoomOutMap />
-        </Fab>
-        <ShareButton photos={photos} pageController={pageController} onError={onShareError} />
-        {photo && <SetWallpaperButton photo={photo} />}
-      </Box>
+          <Fab
+            color="secondary"
+            aria-label="Zoom to fill the screen"
+            data-hero="zoom"
+            onClick={onZoomToCover}
+          >
+            <ZoomOutMap />
+          </Fab>
+          <ShareButton photos={photos} pageController={pageController} onError={onShareError} />
+          {photo && <SetWallpaperButton photo={photo} />}
+        </Box>
+      )}
     </>
   );
 }
