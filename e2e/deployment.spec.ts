@@ -58,10 +58,14 @@ test('a deployment under an open tab: the tab keeps working, then offers the new
     const reloaded = page.waitForEvent('load');
     await page.getByRole('button', { name: 'RELOAD' }).tap();
     await reloaded;
-    const scripts = await page.evaluate(() =>
-      [...document.scripts].map((script) => script.getAttribute('src') ?? '').join(' '),
-    );
-    expect(scripts).toContain(entryScript);
+    // The launch screen's loader adds the entry script once its pictures are drawn.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.scripts].map((script) => script.getAttribute('src') ?? '').join(' '),
+        ),
+      )
+      .toContain(entryScript);
     await expect(page.locator('[data-screen="Dashboard page"]')).toBeVisible();
     await openViewerAndBack(page);
     await expect(page.getByText('A new version is available')).toHaveCount(0);
