@@ -55,7 +55,7 @@ export function GridPhotoItem({
     return startMove(() =>
       NavigationController.instance.navigate(model, async () => {
         let lastShown = index;
-        // The thumbnail flies into the viewer (a view transition around the push).
+        // The thumbnail flies into the viewer.
         const viewer = await pushWithHeroFlight(
           navigator,
           photoViewerRoute(
@@ -67,6 +67,8 @@ export function GridPhotoItem({
             },
             tileOf,
           ),
+          index,
+          tile.querySelector('[data-hero-tag]'),
           onNotOpened,
         );
         // Heard as soon as the viewer is off the stack, before the flight back takes its picture.
