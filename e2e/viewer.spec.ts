@@ -171,7 +171,10 @@ test.describe('photo viewer', () => {
             () => {
               const look = () => {
                 const screen = document.querySelector('[data-screen="Photo viewer"]');
-                if (!screen) return requestAnimationFrame(look);
+                if (!screen) {
+                  requestAnimationFrame(look);
+                  return;
+                }
                 // Held in the frame the viewer first appears in.
                 const flights = document
                   .getAnimations()
