@@ -53,7 +53,8 @@ async function openViewer(page: Page, index: number, query = ''): Promise<Locato
       document
         .getAnimations()
         .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
-        .map((animation) => animation.finished),
+        // A cancelled one (a tile's fade whose element went) has ended too.
+        .map((animation) => animation.finished.catch(() => {})),
     ),
   );
   return viewer;
@@ -151,6 +152,109 @@ const backgroundOf = (viewer: Locator) =>
   viewer.evaluate((element) => getComputedStyle(element).backgroundColor);
 
 test.describe('photo viewer', () => {
+  for (const motion of ['flight', 'reduced motion'] as const) {
+    test(`draws the photo in its first frame: ${motion === 'flight' ? 'growing out of the tile, over the grid' : 'in place'}`, async ({
+      page,
+    }) => {
+      if (motion !== 'flight') await page.emulateMedia({ reducedMotion: 'reduce' });
+      const viewer = await openViewer(page, 3);
+      // Back to the grid, where the viewer's code is now loaded: the next open is the common one.
+      await viewer.getByRole('button', { name: 'Back' }).tap();
+      await expect(viewer).toHaveCount(0);
+      const tile = page.getByTestId('gallery-grid').locator('button:has([data-hero-tag="4"])');
+      await tile.scrollIntoViewIfNeeded();
+      await page.evaluate(() => {
+        const w = window as unknown as { firstFrame: Promise<unknown> };
+        w.firstFrame = new Promise((resolve) => {
+          document.addEventListener(
+            'pointerdown',
+            () => {
+              const look = () => {
+                const screen = document.querySelector('[data-screen="Photo viewer"]');
+                if (!screen) {
+                  requestAnimationFrame(look);
+                  return;
+                }
+                // Held in the frame the viewer first appears in.
+                const flights = document
+                  .getAnimations()
+                  .filter((animation) => animation.effect?.getTiming().iterations !== Infinity);
+                const hostFlights =
+                  screen.querySelectorAll('[data-flight-host]')[0]?.getAnimations().length ?? 0;
+                for (const flight of flights) {
+                  flight.pause();
+                  flight.currentTime = 0;
+                }
+                const picture = [...document.querySelectorAll<HTMLElement>('.pswp__zoom-wrap > *')]
+                  .find(
+                    (element) =>
+                      element.style.getPropertyValue('view-transition-name') === 'hero-4',
+                  )!
+                  .getBoundingClientRect();
+                const tileBox = document
+                  .querySelector(
+                    '[data-route]:not([inert]) [data-hero-tag="4"], [data-hero-tag="4"]',
+                  )!
+                  .getBoundingClientRect();
+                const grid = document
+                  .querySelector('[data-testid="gallery-grid"]')!
+                  .closest('[data-route]')!;
+                resolve({
+                  picture: {
+                    x: picture.x,
+                    y: picture.y,
+                    width: picture.width,
+                    height: picture.height,
+                  },
+                  tile: {
+                    x: tileBox.x,
+                    y: tileBox.y,
+                    width: tileBox.width,
+                    height: tileBox.height,
+                  },
+                  gridShown: getComputedStyle(grid).visibility === 'visible',
+                  flights: hostFlights,
+                });
+                setTimeout(() => flights.forEach((flight) => flight.play()), 50);
+              };
+              requestAnimationFrame(look);
+            },
+            { once: true, capture: true },
+          );
+        });
+      });
+      await tile.tap();
+      type Box = { x: number; y: number; width: number; height: number };
+      const first = (await page.evaluate(
+        () => (window as unknown as { firstFrame: Promise<unknown> }).firstFrame,
+      )) as { picture: Box; tile: Box; gridShown: boolean; flights: number };
+      const centre = (box: Box) => [box.x + box.width / 2, box.y + box.height / 2];
+      if (motion === 'flight') {
+        // The photo covers its tile, centred on it, with the grid still visible around it.
+        expect(first.gridShown).toBe(true);
+        expect(first.picture.width).toBeGreaterThanOrEqual(first.tile.width - 1);
+        expect(first.picture.height).toBeGreaterThanOrEqual(first.tile.height - 1);
+        const [px, py] = centre(first.picture);
+        const [tx, ty] = centre(first.tile);
+        expect(Math.abs(px - tx)).toBeLessThan(2);
+        expect(Math.abs(py - ty)).toBeLessThan(2);
+      } else {
+        expect(first.flights).toBe(0);
+        expect(first.gridShown).toBe(false);
+        expect(first.picture.width).toBeGreaterThan(400);
+      }
+      // Once landed: the photo fits the screen, and the grid below is hidden again.
+      await expect(page.locator('[data-entering]')).toHaveCount(0);
+      await expect.poll(() => photoFit(page, 4)).toBe('contained');
+      await expect(
+        page.locator('[data-route]', { has: page.getByTestId('gallery-grid') }),
+      ).toBeHidden();
+      await expect(
+        viewer.getByRole('heading', { name: photos[4].title, exact: true }),
+      ).toBeVisible();
+    });
+  }
+
   test('opens the tapped photo and swipes to its neighbour', async ({ page }) => {
     const viewer = await openViewer(page, 5);
     await swipe(page, 360, 100);

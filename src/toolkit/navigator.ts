@@ -19,6 +19,12 @@ export interface RouteOptions {
    * when the page was pushed when this is left out or finds nothing.
    */
   readonly returnFocus?: () => HTMLElement | null | undefined;
+  /**
+   * Pages only: the page's own entrance instead of the slide, started on the page's element
+   * before its first frame is drawn. The page takes touches once the answered animation ends
+   * (at once when it answers nothing).
+   */
+  readonly enter?: (page: HTMLElement) => Animation | undefined;
   readonly build: (route: Route) => ReactNode;
 }
 
@@ -37,6 +43,7 @@ export class Route<T = unknown> {
   readonly barrierDismissible: boolean;
   readonly closesOnBack: boolean;
   readonly returnFocus: (() => HTMLElement | null | undefined) | undefined;
+  readonly enter: ((page: HTMLElement) => Animation | undefined) | undefined;
   readonly build: (route: Route) => ReactNode;
   /** Resolves with the pop's result once the route has left the navigator. */
   readonly popped: Promise<T | undefined>;
@@ -52,6 +59,7 @@ export class Route<T = unknown> {
     this.barrierDismissible = options.barrierDismissible ?? true;
     this.closesOnBack = options.closesOnBack ?? this.barrierDismissible;
     this.returnFocus = options.returnFocus;
+    this.enter = options.enter;
     this.build = options.build;
     this.popped = new Promise((resolve) => (this._resolve = resolve));
   }

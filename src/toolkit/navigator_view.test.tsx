@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
-import { Navigator } from './navigator';
+import { Navigator, Route } from './navigator';
 import { NavigatorView, useCanPop, useIsCurrentRoute } from './navigator_view';
 
 /** Counts the draws of each probe by name, with the answers its hooks gave. */
@@ -58,5 +58,67 @@ describe('NavigatorView redraws', () => {
     await act(async () => navigator.pop());
     expect(draws.about).toBe(before.about);
     expect(answers.about).toBe('current=true canPop=true');
+  });
+});
+
+describe('a page with its own entrance', () => {
+  /** An entrance whose end the test decides; every start is recorded with its element. */
+  function entrance() {
+    const starts: { page: HTMLElement; cancelled: boolean; end: () => void }[] = [];
+    const enter = (page: HTMLElement) => {
+      let end!: () => void;
+      const finished = new Promise<void>((resolve) => (end = resolve));
+      const start = { page, cancelled: false, end };
+      starts.push(start);
+      return {
+        finished,
+        cancel: () => {
+          start.cancelled = true;
+          end();
+        },
+      } as unknown as Animation;
+    };
+    return { starts, enter };
+  }
+
+  it('does not slide, starts once it is laid out, and takes touches when its entrance ends', async () => {
+    const navigator = new Navigator({
+      routes: new Map([['/home', () => <p>home</p>]]),
+      initialRoute: '/home',
+    });
+    render(
+      <StrictMode>
+        <NavigatorView navigator={navigator} />
+      </StrictMode>,
+    );
+    const { starts, enter } = entrance();
+    await act(async () => void navigator.push(new Route({ enter, build: () => <p>viewer</p> })));
+    const frame = document.querySelector<HTMLElement>('[data-route="unnamed"]')!;
+    // Mounted twice by StrictMode: the first entrance was cancelled, the live one is the last.
+    expect(starts.map((start) => start.cancelled)).toEqual([true, false]);
+    expect(starts.at(-1)!.page).toBe(frame);
+    expect(frame.textContent).toBe('viewer');
+    expect(frame.style.animation).toBe('');
+    // Touches wait for the entrance, not for the cancelled first one.
+    await act(async () => {});
+    expect(frame.hasAttribute('data-entering')).toBe(true);
+    expect(frame.querySelector('[data-touch-shield]')).not.toBeNull();
+    await act(async () => starts.at(-1)!.end());
+    expect(frame.hasAttribute('data-entering')).toBe(false);
+    expect(frame.querySelector('[data-touch-shield]')).toBeNull();
+  });
+
+  it('takes touches at once when the entrance has nothing to move', async () => {
+    const navigator = new Navigator({
+      routes: new Map([['/home', () => <p>home</p>]]),
+      initialRoute: '/home',
+    });
+    render(<NavigatorView navigator={navigator} />);
+    await act(
+      async () => void navigator.push(new Route({ enter: () => undefined, build: () => <p>v</p> })),
+    );
+    const frame = document.querySelector<HTMLElement>('[data-route="unnamed"]')!;
+    expect(frame.hasAttribute('data-entering')).toBe(false);
+    expect(frame.style.animation).toBe('');
   });
 });

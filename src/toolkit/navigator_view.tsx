@@ -195,12 +195,15 @@ function PageFrame({
   /** Told the page's element as it is mounted and null as it goes. */
   onFrame: (element: HTMLElement | null) => void;
 }): ReactNode {
+  // The first page is simply there; a page with its own entrance does not slide.
   const animate = index > 0;
+  const slides = animate && !route.enter;
   const [entering, setEntering] = useState(animate);
   // Built once: a push or pop above leaves a covered page's views alone (only its frame turns
   // inert), instead of drawing the whole page again while the next one flies in.
   const [page] = useState(() => route.build(route));
   const frame = useRef<HTMLDivElement | null>(null);
+  const entrance = useRef<Animation | undefined>(undefined);
   const bindFrame = useCallback(
     (element: HTMLDivElement | null) => {
       frame.current = element;
@@ -208,13 +211,23 @@ function PageFrame({
     },
     [onFrame],
   );
+  // Before the first frame: the page's own entrance starts from the page as it was laid out.
+  useLayoutEffect(() => {
+    if (!animate || !route.enter || !frame.current) return;
+    const started = route.enter(frame.current);
+    entrance.current = started;
+    return () => started?.cancel();
+  }, [animate, route]);
   useEffect(() => {
     if (!entering) return;
-    // The slide's own end (or its cancellation); a page that does not slide is on screen now.
-    const slide = frame.current
-      ?.getAnimations?.()
-      .find((animation) => (animation as CSSAnimation).animationName === 'lumivane-page-in');
-    if (!slide) {
+    // The slide's (or the page's own entrance's) end or cancellation; a page that does not move
+    // is on screen now.
+    const moving = slides
+      ? frame.current
+          ?.getAnimations?.()
+          .find((animation) => (animation as CSSAnimation).animationName === 'lumivane-page-in')
+      : entrance.current;
+    if (!moving) {
       setEntering(false);
       return;
     }
@@ -222,11 +235,11 @@ function PageFrame({
     const done = () => {
       if (live) setEntering(false);
     };
-    slide.finished.then(done, done);
+    moving.finished.then(done, done);
     return () => {
       live = false;
     };
-  }, [entering]);
+  }, [entering, slides]);
   return (
     <div
       ref={bindFrame}
@@ -234,7 +247,7 @@ function PageFrame({
       data-entering={entering ? '' : undefined}
       // Whether the page takes moves now (Route.startMove), for code outside React.
       data-current={current ? '' : undefined}
-      style={pageStyle(top, animate)}
+      style={pageStyle(top, slides)}
       inert={!top}
       aria-hidden={!top}
     >

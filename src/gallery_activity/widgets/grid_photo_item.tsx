@@ -5,7 +5,8 @@ import { ImageThumbnail } from '../../gallery_utilities/widgets/image_thumbnail'
 import { platform } from '../../platform/platform';
 import { useNavigator, useStartMove } from '../../toolkit/navigator_view';
 import { GridTileStyle, type GalleryModel } from '../models/gallery_model';
-import { photoViewerRoute, pushWithHeroFlight } from './photo_viewer_route';
+import { photoViewerRoute, preloadPhotoViewer, pushWithHeroFlight } from './photo_viewer_route';
+import { log } from '../../toolkit/log';
 import { focusOverPictureAttribute } from '../../toolkit/focus_ring';
 
 /** Marks a grid tile with the index of its photo. */
@@ -15,6 +16,12 @@ function requestPhoto(url: string): void {
   const image = new Image();
   image.decoding = 'async';
   image.src = url;
+}
+
+function preloadOnPress(): void {
+  preloadPhotoViewer().catch((error: unknown) =>
+    log.developer(`The photo viewer could not be loaded ahead: ${String(error)}`),
+  );
 }
 
 /**
@@ -55,7 +62,7 @@ export function GridPhotoItem({
     return startMove(() =>
       NavigationController.instance.navigate(model, async () => {
         let lastShown = index;
-        // The thumbnail flies into the viewer (a view transition around the push).
+        // The thumbnail flies into the viewer.
         const viewer = await pushWithHeroFlight(
           navigator,
           photoViewerRoute(
@@ -67,6 +74,8 @@ export function GridPhotoItem({
             },
             tileOf,
           ),
+          index,
+          tile.querySelector('[data-hero-tag]'),
           onNotOpened,
         );
         // Heard as soon as the viewer is off the stack, before the flight back takes its picture.
@@ -81,6 +90,8 @@ export function GridPhotoItem({
           type="button"
           aria-label={photo.title}
           {...{ [photoIndexAttribute]: index, [focusOverPictureAttribute]: '' }}
+          // The viewer's code is asked for as the finger lands, ahead of the tap's end.
+          onPointerDown={preloadOnPress}
           onClick={(event) => open(event.currentTarget)}
           style={{
             display: 'block',

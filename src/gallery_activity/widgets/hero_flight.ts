@@ -45,3 +45,111 @@ export async function withHeroFlight(
   }
   return ran;
 }
+
+/**
+ * Whether a page can fly in (`heroEntrance`): not with reduced motion, nor in a browser without
+ * Web Animations, where the page simply appears.
+ */
+export function canFlyIn(): boolean {
+  return (
+    typeof Element.prototype.animate === 'function' &&
+    typeof matchMedia === 'function' &&
+    !matchMedia('(prefers-reduced-motion: reduce)').matches
+  );
+}
+
+/** How long the photo takes to fly from its tile into the viewer. */
+export const heroEntranceMilliseconds = 250;
+const heroEasing = 'cubic-bezier(0.4, 0, 0.2, 1)';
+
+type Box = { left: number; top: number; width: number; height: number };
+
+/**
+ * The keyframe that draws `photo` (where it lies inside `host`) over `tile`: scaled to cover the
+ * tile, centred on it, and clipped to it. Its end is the host as it is, so the photo grows from
+ * the tile into its place with compositor-friendly transforms.
+ */
+export function flightStart(
+  host: Box,
+  photo: Box,
+  tile: Box,
+): { transform: string; clipPath: string } {
+  const scale = Math.max(tile.width / photo.width, tile.height / photo.height);
+  // With the origin at the host's corner, a point x on screen goes to host.left + dx + scale ×
+  // (x − host.left): the photo's centre lands on the tile's.
+  const dx =
+    tile.left + tile.width / 2 - host.left - scale * (photo.left + photo.width / 2 - host.left);
+  const dy =
+    tile.top + tile.height / 2 - host.top - scale * (photo.top + photo.height / 2 - host.top);
+  // The tile in the host's own coordinates (before the transform): what stays visible.
+  const left = (tile.left - host.left - dx) / scale;
+  const top = (tile.top - host.top - dy) / scale;
+  const right = host.width - (tile.left + tile.width - host.left - dx) / scale;
+  const bottom = host.height - (tile.top + tile.height - host.top - dy) / scale;
+  const px = (value: number) => `${Math.round(value * 100) / 100}px`;
+  return {
+    transform: `translate(${px(dx)}, ${px(dy)}) scale(${Math.round(scale * 10000) / 10000})`,
+    clipPath: `inset(${px(top)} ${px(right)} ${px(bottom)} ${px(left)})`,
+  };
+}
+
+/**
+ * The entrance of a page whose picture named `hero` flies out of `tile`: the page is there at
+ * once (so the picture is drawn in the very first frame), its picture area `[data-flight-host]`
+ * grows from the tile, and its backgrounds `[data-flight-backdrop]` and controls
+ * `[data-flight-fade]` fade in over the page below, which stays visible meanwhile. Nothing moves
+ * with reduced motion, without Web Animations, or when the tile or the picture cannot be found. Answers the flight's
+ * animation.
+ */
+export function heroEntrance(
+  tile: Element | null | undefined,
+  hero: string,
+): (page: HTMLElement) => Animation | undefined {
+  return (page) => {
+    if (!tile?.isConnected || !canFlyIn()) return;
+    const picture = [...page.querySelectorAll<HTMLElement>('[style*="view-transition-name"]')].find(
+      (element) => element.style.getPropertyValue('view-transition-name') === hero,
+    );
+    const host = picture?.closest<HTMLElement>('[data-flight-host]');
+    if (!picture || !host) return;
+    const pictureBox = picture.getBoundingClientRect();
+    const tileBox = tile.getBoundingClientRect();
+    if (!pictureBox.width || !pictureBox.height || !tileBox.width) return;
+    const timing = { duration: heroEntranceMilliseconds, easing: heroEasing };
+    const flight = host.animate(
+      [
+        {
+          ...flightStart(host.getBoundingClientRect(), pictureBox, tileBox),
+          transformOrigin: '0 0',
+        },
+        { transform: 'none', clipPath: 'inset(0px 0px 0px 0px)', transformOrigin: '0 0' },
+      ],
+      timing,
+    );
+    const fades = [
+      ...[...page.querySelectorAll<HTMLElement>('[data-flight-backdrop]')].map((backdrop) => {
+        const color = getComputedStyle(backdrop).backgroundColor;
+        return backdrop.animate(
+          [{ backgroundColor: 'transparent' }, { backgroundColor: color }],
+          timing,
+        );
+      }),
+      ...[...page.querySelectorAll<HTMLElement>('[data-flight-fade]')].map((part) =>
+        part.animate([{ opacity: 0 }, { opacity: 1 }], timing),
+      ),
+    ];
+    // The page below shows through the fading backgrounds until the flight has landed.
+    const below = page.previousElementSibling;
+    const showsBelow = below instanceof HTMLElement && below.hasAttribute('data-route');
+    if (showsBelow) below.style.visibility = 'visible';
+    const landed = () => {
+      if (showsBelow && below.inert) below.style.visibility = 'hidden';
+    };
+    flight.finished.then(landed, () => {
+      // Cancelled (the page went, or was mounted again): nothing of the flight stays.
+      for (const fade of fades) fade.cancel();
+      landed();
+    });
+    return flight;
+  };
+}

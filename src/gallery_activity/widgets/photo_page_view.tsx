@@ -107,6 +107,7 @@ export function PhotoPageView({
       <PhotoPageViewScope.Provider value={holders}>
         <Box
           data-screen={photoViewerLabel}
+          data-flight-backdrop=""
           data-controls={showControls ? 'shown' : 'hidden'}
           sx={{
             position: 'absolute',

@@ -6,7 +6,8 @@ import { Route, type Navigator, type RouteOptions } from '../../toolkit/navigato
 import { useNavigator } from '../../toolkit/navigator_view';
 import type { GalleryModel } from '../models/gallery_model';
 import { heroName } from '../../gallery_utilities/models/hero_name';
-import { withHeroFlight } from './hero_flight';
+import { canFlyIn, heroEntrance } from './hero_flight';
+import { flushSync } from 'react-dom';
 import { log } from '../../toolkit/log';
 import { whenIdle } from '../../toolkit/when_idle';
 
@@ -54,7 +55,11 @@ function ViewerPlaceholder({
   index: number;
 }): ReactNode {
   return (
-    <div style={{ position: 'absolute', inset: 0, background: '#000' }}>
+    <div
+      data-flight-backdrop=""
+      data-flight-host=""
+      style={{ position: 'absolute', inset: 0, background: '#000' }}
+    >
       {photo && (
         <img
           // The thumbnail the grid drew, where the screen is dense enough to need the large one.
@@ -96,7 +101,7 @@ function ViewerContent(props: ViewerProps): ReactNode {
 function ViewerPage({ route, ...props }: ViewerProps & { route: Route }): ReactNode {
   const navigator = useNavigator();
   return (
-    <div style={{ position: 'absolute', inset: 0, background: '#000' }}>
+    <div data-flight-backdrop="" style={{ position: 'absolute', inset: 0, background: '#000' }}>
       <PartBoundary
         part="photo viewer"
         title="The photo viewer could not be opened"
@@ -143,32 +148,37 @@ export function photoViewerRoute(
 }
 
 /**
- * Pushes `route` with the hero flight: the element named `hero-<index>` on the current page
- * moves into the viewer's photo of that name. The viewer's code is loaded first; when it cannot
- * be, nothing is pushed and `onNotOpened` runs (the caller tells the user). Answers the pushed
- * route, or null when nothing was pushed: also when a back action (or any other move) while the
- * code loaded or the flight waited took the asking page off the top, since the viewer must not
- * appear over whatever is there now.
+ * Pushes `route` with the hero flight: the viewer is there at once and its photo named
+ * `hero-<index>` grows out of `tile`. For the flight the viewer's code is loaded first, so that
+ * the photo is there to fly; when it cannot be, nothing is pushed and `onNotOpened` runs (the
+ * caller tells the user). Without a flight (reduced motion) the viewer is pushed at once and
+ * shows the thumbnail until its code is there, or a retry when it cannot be loaded. Answers the
+ * pushed route, or null when nothing was pushed: also when a back action (or any other move)
+ * while the code loaded took the asking page off the top, since the viewer must not appear over
+ * whatever is there now.
  */
-export function pushWithHeroFlight(
+export async function pushWithHeroFlight(
   navigator: Navigator,
   route: RouteOptions,
+  index: number,
+  tile: Element | null | undefined,
   onNotOpened: () => void = () => {},
 ): Promise<Route | null> {
   const from = navigator.currentRoute;
-  return new Promise<Route | null>((resolve) => {
-    void withHeroFlight(() => {
-      if (navigator.currentRoute !== from) {
-        resolve(null);
-        return;
-      }
-      const entry = new Route(route);
-      void navigator.push(entry);
-      resolve(entry);
-    }, preloadPhotoViewer).then((pushed) => {
-      if (pushed) return;
+  const flies = canFlyIn();
+  if (flies && !loadedViewer) {
+    try {
+      await preloadPhotoViewer();
+    } catch (error) {
+      log.developer(`Hero flight dropped: ${String(error)}`);
       onNotOpened();
-      resolve(null);
-    });
-  });
+      return null;
+    }
+    if (navigator.currentRoute !== from) return null;
+  }
+  const entry = new Route(flies ? { ...route, enter: heroEntrance(tile, heroName(index)) } : route);
+  // A flight is drawn now rather than in a later task, so that the next frame shows the photo.
+  if (flies) flushSync(() => void navigator.push(entry));
+  else void navigator.push(entry);
+  return entry;
 }

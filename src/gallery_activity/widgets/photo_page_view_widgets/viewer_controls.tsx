@@ -43,7 +43,7 @@ export function ViewerControls({
   const texts = useToolkitTexts();
   return (
     <>
-      <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
+      <Box data-flight-fade="" sx={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
         <ViewerAppBar theme={theme} title={photo?.title ?? ''}>
           <IconButton
             edge="start"
@@ -58,6 +58,7 @@ export function ViewerControls({
       </Box>
       {buttons && (
         <Box
+          data-flight-fade=""
           sx={{
             position: 'absolute',
             right: 16,

@@ -280,6 +280,7 @@ export function ZoomableGallery(props: ZoomableGalleryProps): ReactNode {
   return (
     <div
       ref={host}
+      data-flight-host=""
       className="lumivane-zoomable-gallery"
       style={{ position: 'absolute', inset: 0 }}
     />
