@@ -126,7 +126,10 @@ export function photoViewerRoute(
   onPageShown?: (index: number) => void,
   tileOf?: (index: number) => HTMLElement | null | undefined,
 ): RouteOptions {
-  void preloadPhotoViewer();
+  // Fetched beside the route's own lazy part, which shows the failure if it cannot load.
+  preloadPhotoViewer().catch((error: unknown) =>
+    log.developer(`The photo viewer could not be loaded: ${String(error)}`),
+  );
   let shown = initialIndex;
   const pageShown = (index: number) => {
     shown = index;
