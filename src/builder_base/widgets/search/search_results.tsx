@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { lazyPart } from '../../../toolkit/lazy_part';
 import { useWhenIdle } from '../../../toolkit/when_idle';
 import {
@@ -18,5 +18,13 @@ const SearchResultsView = lazyPart('The search results', async () => ({
 export function SearchResults({ layout }: { layout: SearchResultsLayout }): ReactNode {
   const idle = useWhenIdle();
   const showing = useShowsSearchResults(useSearchQueryCubit());
-  return idle || showing ? <SearchResultsView layout={layout} /> : null;
+  // Once shown, the view stays built (hidden with its layer): the first letter after the field
+  // was cleared then finds it in place and does not build it again.
+  const [shown, setShown] = useState(false);
+  if (showing && !shown) setShown(true);
+  // The same element while shown: the view follows the search on its own, a microtask late, so
+  // that a search which answers at once is drawn once with its answer. Drawn again here, as the
+  // first letter turns the results on, it would draw the running state first.
+  const view = useMemo(() => <SearchResultsView layout={layout} />, [layout]);
+  return idle || showing || shown ? view : null;
 }
