@@ -3,7 +3,7 @@ import Search from '@mui/icons-material/Search';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useTheme } from '@mui/material/styles';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useLocaleSettings } from '../../helpers/locale_scope';
 import { useStateHolder, useStateListener } from '../../../toolkit/use_state_holder';
 import { searchBarColors } from './search_bar_colors';
@@ -19,16 +19,19 @@ export default function SearchTextField({
   const bloc = useSearchBarBloc();
   const state = useStateHolder(bloc);
   const colors = searchBarColors(useTheme());
-  const [text, setText] = useState('');
   const isOpen = state instanceof SearchBarOpenState;
   const { direction } = useLocaleSettings();
 
+  // The field keeps its own text: a keystroke then draws nothing of the bar, only the results.
+  const input = useRef<HTMLInputElement | null>(null);
+  const clear = useCallback(() => {
+    if (input.current) input.current.value = '';
+    onSearch('');
+  }, [onSearch]);
+
   // A bar that closes, whoever closed it, starts empty next time and ends the search.
   useStateListener(bloc, (next) => {
-    if (next instanceof SearchBarClosedState) {
-      setText('');
-      onSearch('');
-    }
+    if (next instanceof SearchBarClosedState) clear();
   });
 
   // The focus is requested as the bar opens, before the field is reachable; give it now.
@@ -36,8 +39,6 @@ export default function SearchTextField({
     if (isOpen) state.focusNode.flush();
   }, [isOpen, state.focusNode]);
 
-  // The buttons stay the same elements while the text changes: a keystroke draws the field only.
-  const input = useRef<HTMLInputElement | null>(null);
   const attachInput = useCallback(
     (element: HTMLInputElement | null) => {
       input.current = element;
@@ -53,8 +54,7 @@ export default function SearchTextField({
           aria-label="Close search"
           sx={iconSx}
           onClick={() => {
-            setText('');
-            onSearch('');
+            clear();
             bloc.add(new CloseSearchBarEvent());
           }}
         >
@@ -79,16 +79,13 @@ export default function SearchTextField({
         </IconButton>
       ),
     };
-  }, [colors.primary, direction, onSearch, bloc]);
+  }, [colors.primary, direction, onSearch, clear, bloc]);
   return (
     <InputBase
       fullWidth
-      value={text}
+      defaultValue=""
       inputRef={attachInput}
-      onChange={(event) => {
-        setText(event.target.value);
-        onSearch(event.target.value);
-      }}
+      onChange={(event) => onSearch(event.target.value)}
       placeholder="Search"
       type="text"
       inputProps={{

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { lazyPart } from '../../../toolkit/lazy_part';
 import { useWhenIdle } from '../../../toolkit/when_idle';
 import {
@@ -7,8 +7,11 @@ import {
 } from '../../services/search/search_query_scope';
 import type { SearchResultsLayout } from './search_results_view';
 
+// Memoised: the view follows the search on its own, a microtask late, so that a search which
+// answers at once is drawn once with its answer. Drawn again from here, as the first letter
+// turns the results on, it would draw the running state first.
 const SearchResultsView = lazyPart('The search results', async () => ({
-  default: (await import('./search_results_view')).SearchResultsView,
+  default: memo((await import('./search_results_view')).SearchResultsView),
 }));
 
 /**
@@ -18,5 +21,9 @@ const SearchResultsView = lazyPart('The search results', async () => ({
 export function SearchResults({ layout }: { layout: SearchResultsLayout }): ReactNode {
   const idle = useWhenIdle();
   const showing = useShowsSearchResults(useSearchQueryCubit());
-  return idle || showing ? <SearchResultsView layout={layout} /> : null;
+  // Once shown, the view stays built (hidden with its layer): the first letter after the field
+  // was cleared then finds it in place and does not build it again.
+  const [shown, setShown] = useState(false);
+  if (showing && !shown) setShown(true);
+  return idle || showing || shown ? <SearchResultsView layout={layout} /> : null;
 }

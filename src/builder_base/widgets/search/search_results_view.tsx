@@ -1,12 +1,8 @@
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
-import List from '@mui/material/List';
-import ListItem from '@mui/material/ListItem';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemText from '@mui/material/ListItemText';
+import { useTheme, type Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { memo, type MouseEvent, type ReactNode } from 'react';
+import { memo, useMemo, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
 import { dropFocus } from '../../../toolkit/focus_node';
 import { useNavigator, useStartMove } from '../../../toolkit/navigator_view';
 import { useLatestState } from '../../../toolkit/use_state_holder';
@@ -15,6 +11,7 @@ import { useSearchQueryCubit } from '../../services/search/search_query_scope';
 import { SearchError } from '../../services/search/search_query_state';
 import type { SearchResult } from '../../services/search/search_result';
 import { centeredFill } from '../../../toolkit/layout_styles';
+import './search_results_view.css';
 
 /** The longest title a result row shows whole. */
 export const maxResultTitleLength = 70;
@@ -53,46 +50,71 @@ function SearchResultItem({
   const startMove = useStartMove();
   const title = resultTitle(result.model.title);
   return (
-    <ListItem disablePadding sx={{ flex: 'none' }}>
-      <ListItemButton
+    <li className="lumivane-result">
+      <button
+        type="button"
+        className="lumivane-result__button"
         {...{ [rowMarker]: '' }}
-        // The list button's own alignment is physical (left); rows start at the reading edge.
-        sx={{ textAlign: 'start', ...(height === undefined ? {} : { height }) }}
+        style={height === undefined ? undefined : { height }}
         onClick={() =>
           startMove(() => NavigationController.instance.navigateToActivity(navigator, result.model))
         }
       >
-        <ListItemText primary={title} slotProps={{ primary: { noWrap: true } }} />
-      </ListItemButton>
-    </ListItem>
+        <span className="lumivane-result__title">{title}</span>
+      </button>
+    </li>
   );
+}
+
+/** The theme's body text and state colours, for the rows' fixed classes to take up. */
+function listStyleOf(theme: Theme): CSSProperties {
+  const { fontFamily, fontSize, fontWeight, lineHeight, letterSpacing, color } =
+    theme.typography.body1;
+  return {
+    fontFamily,
+    fontSize,
+    fontWeight,
+    lineHeight,
+    letterSpacing,
+    color,
+    ['--lumivane-result-hover' as string]: theme.palette.action.hover,
+    ['--lumivane-result-pressed' as string]: theme.palette.action.focus,
+  };
 }
 
 function CentredText({ text }: { text: string }): ReactNode {
   return (
-    <Box sx={centeredFill}>
+    <div style={centeredFill}>
       <Typography variant="subtitle2" component="p">
         {text}
       </Typography>
-    </Box>
+    </div>
   );
 }
+
+const ownScrollStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  overflowY: 'scroll',
+  overscrollBehaviorY: 'contain',
+};
+const inFlowStyle: CSSProperties = { position: 'relative' };
 
 /** The progress row above the rows of a search that is still running; an item of their list. */
 function ProgressLine({ layout }: { layout: SearchResultsLayout }): ReactNode {
   if (layout === 'frame')
     return (
-      <Box component="li" sx={{ flex: 'none' }}>
+      <li className="lumivane-results__progress">
         <LinearProgress aria-label="Searching" />
-      </Box>
+      </li>
     );
   return (
-    <Box
-      component="li"
-      sx={{ height: dashboardResultRowHeight, display: 'flex', alignItems: 'center', flex: 'none' }}
+    <li
+      className="lumivane-results__progress lumivane-results__progress--dashboard"
+      style={{ height: dashboardResultRowHeight }}
     >
       <LinearProgress aria-label="Searching" sx={{ height: '1px', width: '100%' }} />
-    </Box>
+    </li>
   );
 }
 
@@ -110,65 +132,43 @@ export function SearchResultsView({ layout }: { layout: SearchResultsLayout }): 
   const state = useLatestState(useSearchQueryCubit());
   const { results, isLoading } = state;
   const ownScroll = layout === 'frame';
+  const theme = useTheme();
+  const listStyle = useMemo(() => listStyleOf(theme), [theme]);
 
   let content: ReactNode;
   if (state instanceof SearchError) {
     content = <CentredText text="Error retrieving search data" />;
   } else if (results.length === 0 && isLoading) {
     content = (
-      <Box
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div style={centeredFill}>
         <CircularProgress size={40} thickness={4.4} aria-label="Searching" />
-      </Box>
+      </div>
     );
   } else if (results.length === 0) {
     content = <CentredText text="No matches found" />;
   } else {
     const rowHeight = layout === 'dashboard' ? dashboardResultRowHeight : undefined;
     const rows = (
-      <List
-        disablePadding
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          paddingBlock: layout === 'frame' ? '8px' : 0,
-          // One pixel taller than the view, so that the list always scrolls and bounces.
-          ...(ownScroll ? { minHeight: 'calc(100% + 1px)', boxSizing: 'border-box' } : {}),
-        }}
+      <ul
+        className={ownScroll ? 'lumivane-results lumivane-results--frame' : 'lumivane-results'}
+        style={listStyle}
       >
         {isLoading ? (
           <ProgressLine layout={layout} />
         ) : (
-          layout === 'frame' && <Box component="li" aria-hidden sx={{ height: 4, flex: 'none' }} />
+          layout === 'frame' && (
+            <li aria-hidden className="lumivane-results__gap" style={{ height: 4 }} />
+          )
         )}
         {results.map((result) => (
           <SearchResultItemWidget key={result.model.routeName} result={result} height={rowHeight} />
         ))}
-      </List>
+      </ul>
     );
     content = (
-      <Box
-        data-testid="search-results-list"
-        sx={
-          ownScroll
-            ? {
-                position: 'absolute',
-                inset: 0,
-                overflowY: 'scroll',
-                overscrollBehaviorY: 'contain',
-              }
-            : { position: 'relative' }
-        }
-      >
+      <div data-testid="search-results-list" style={ownScroll ? ownScrollStyle : inFlowStyle}>
         {rows}
-      </Box>
+      </div>
     );
   }
 
