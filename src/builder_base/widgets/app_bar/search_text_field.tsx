@@ -3,7 +3,10 @@ import Search from '@mui/icons-material/Search';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useTheme } from '@mui/material/styles';
-import { useCallback, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { prepareTagSearch } from '../../services/search/activity_tags_search_repository';
+import { log } from '../../../toolkit/log';
+import { preloadSearchResults } from '../search/search_results';
 import { useLocaleSettings } from '../../helpers/locale_scope';
 import { useStateHolder, useStateListener } from '../../../toolkit/use_state_holder';
 import { searchBarColors } from './search_bar_colors';
@@ -38,6 +41,16 @@ export default function SearchTextField({
   useLayoutEffect(() => {
     if (isOpen) state.focusNode.flush();
   }, [isOpen, state.focusNode]);
+
+  // An open field takes letters soon: the first one must wait neither for the results' code
+  // nor for the matcher's.
+  useEffect(() => {
+    if (!isOpen) return;
+    preloadSearchResults();
+    prepareTagSearch().catch((error: unknown) =>
+      log.developer(`The search could not be prepared: ${String(error)}`),
+    );
+  }, [isOpen]);
 
   const attachInput = useCallback(
     (element: HTMLInputElement | null) => {

@@ -14,6 +14,11 @@ const SearchResultsView = lazyPart('The search results', async () => ({
   default: memo((await import('./search_results_view')).SearchResultsView),
 }));
 
+/** Fetches the results' code, for a search field about to take letters. */
+export function preloadSearchResults(): void {
+  SearchResultsView.preload();
+}
+
 /**
  * The search results of a screen. The first screen does not show them, so their code (lists,
  * progress bars) comes once the page is idle, or at once if a search starts first.
