@@ -55,6 +55,8 @@ test.describe('a quick second tap', () => {
   test('on a search result row opens its activity once', async ({ page }) => {
     await page.goto('/');
     await page.getByRole('button', { name: 'Search' }).tap();
+    // As on a phone, whose keyboard comes up with the field's focus.
+    await expect(page.getByRole('textbox', { name: 'Search', exact: true })).toBeFocused();
     await page.keyboard.type('gallery');
     const rows = page.getByTestId('search-results-list').getByRole('button');
     await expect(rows).toHaveCount(3);
