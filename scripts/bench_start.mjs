@@ -64,15 +64,46 @@ async function measure(browser, url, network) {
     network,
     initScripts: [installStartProbe],
   });
+  const lines = [];
+  page.on('console', (message) => lines.push(`${message.type()} ${message.text()}`));
+  page.on('pageerror', (error) => lines.push(`uncaught ${error.message}`));
   await page.goto(url);
-  await page.waitForFunction(
-    () =>
-      window.__startProbe.cardsAt !== undefined &&
-      (window.__startProbe.liveAt !== undefined ||
-        document.documentElement.hasAttribute('data-reference')),
-    undefined,
-    { timeout: 60_000, polling: 100 },
-  );
+  try {
+    await page.waitForFunction(
+      () =>
+        window.__startProbe.cardsAt !== undefined &&
+        (window.__startProbe.liveAt !== undefined ||
+          document.documentElement.hasAttribute('data-reference')),
+      undefined,
+      { timeout: 60_000, polling: 100 },
+    );
+  } catch (error) {
+    // A start that never finishes is a finding of its own: say what the page showed.
+    const state = await page
+      .evaluate(() => {
+        const launch = document.getElementById('launch-screen');
+        const pictures = (selector) =>
+          [...document.querySelectorAll(selector)].map(
+            (image) =>
+              `${image.complete ? 'complete' : 'loading'} ${image.naturalWidth}px ${image.currentSrc}`,
+          );
+        return {
+          probe: window.__startProbe,
+          launch: launch ? { opacity: launch.style.opacity } : null,
+          launchPictures: pictures('#launch-screen img'),
+          cardPictures: pictures('[data-dashboard-card] img'),
+          reference: document.documentElement.hasAttribute('data-reference'),
+          rootChildren: document.getElementById('root')?.childElementCount,
+        };
+      })
+      .catch(() => 'unreadable');
+    await context.close();
+    throw new Error(
+      `${url} did not start within 60 s (${network ? 'network' : 'local files'}): ` +
+        `${JSON.stringify(state)}; last console lines: ${JSON.stringify(lines.slice(-12))}`,
+      { cause: error },
+    );
+  }
   // LCP may still report the last picture's paint; give it a moment.
   await page.waitForTimeout(300);
   const result = await page.evaluate(() => {
@@ -95,7 +126,15 @@ async function measure(browser, url, network) {
 async function appLayout(browser, url) {
   const { context, page } = await openPhonePage(browser, { initScripts: [installStartProbe] });
   await page.goto(url);
-  await page.waitForFunction(() => window.__startProbe.cardsAt !== undefined);
+  // The live cards, not the launch screen's picture of them (which may be drawn first).
+  await page.waitForFunction(
+    () =>
+      window.__startProbe.liveAt !== undefined &&
+      document.querySelectorAll('#root [data-dashboard-card] img').length === 3 &&
+      [...document.querySelectorAll('#root [data-dashboard-card] img')].every(
+        (image) => image.complete,
+      ),
+  );
   const layout = await page.evaluate(() => {
     const bar = document.querySelector('header');
     return {
