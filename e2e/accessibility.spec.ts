@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support';
 import { photoList1646430221_475fa20a51 as photos } from '../src/builder/generated/photo_lists';
-import { topDashboard } from './journey_helpers';
+import { firstGalleryCard, topDashboard } from './journey_helpers';
 
 // Every screen and dialog is scanned for WCAG 2.0–2.2 A/AA faults and axe's best practices.
 const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa', 'best-practice'];
@@ -63,13 +63,7 @@ async function expectLandmarks(page: Page, bottomBar: boolean) {
 }
 
 async function openGallery(page: Page): Promise<Locator> {
-  await topDashboard(page)
-    .locator('[data-tile]')
-    .filter({ hasText: '29' })
-    .first()
-    .getByRole('button')
-    .first()
-    .click();
+  await firstGalleryCard(page).click();
   const gallery = page.locator('[data-screen="Gallery page"]');
   await expect(gallery.getByTestId('gallery-grid').getByRole('button').first()).toBeVisible();
   return gallery;

@@ -1,6 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 import { developerLog, expect, flurryEvents, test } from './support';
-import { topDashboard } from './journey_helpers';
+import { firstGalleryCard, topDashboard } from './journey_helpers';
 
 /** The bottom bar of the page on top (covered pages keep theirs, hidden). */
 function topBar(page: Page): Locator {
@@ -37,13 +37,7 @@ async function expectBarWithTestAd(page: Page, content: Locator): Promise<void> 
 }
 
 async function openGallery(page: Page): Promise<Locator> {
-  await topDashboard(page)
-    .locator('[data-tile]')
-    .filter({ hasText: '29' })
-    .first()
-    .getByRole('button')
-    .first()
-    .tap();
+  await firstGalleryCard(page).tap();
   const grid = page.getByTestId('gallery-grid');
   await expect(grid.getByRole('button').first()).toBeVisible();
   return grid;

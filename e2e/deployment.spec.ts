@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { makeNextBuild, SwappableServer } from './deployment';
+import { firstGalleryCard } from './journey_helpers';
 import { expect, test, whenOfflineReady } from './support';
 
 test.use({ serviceWorkers: 'allow' });
@@ -10,13 +11,7 @@ test.use({ serviceWorkers: 'allow' });
 test.setTimeout(60_000);
 
 async function openViewerAndBack(page: Page): Promise<void> {
-  await page
-    .locator('[data-tile]')
-    .filter({ hasText: '29' })
-    .first()
-    .getByRole('button')
-    .first()
-    .tap();
+  await firstGalleryCard(page).tap();
   const grid = page.getByTestId('gallery-grid');
   await grid.getByRole('button').first().tap();
   const viewer = page.locator('[data-screen="Photo viewer"]');

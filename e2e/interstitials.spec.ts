@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { topDashboard } from './journey_helpers';
+import { firstGalleryCard, topDashboard } from './journey_helpers';
 import { buildSettings, developerLog, expect, flurryEvents, test } from './support';
 
 /** The page on top of the navigator (covered pages stay mounted, hidden). */
@@ -27,13 +27,7 @@ async function pinWarmUpToTwoMoves(page: Page): Promise<void> {
 }
 
 async function openGallery(page: Page): Promise<void> {
-  await topDashboard(page)
-    .locator('[data-tile]')
-    .filter({ hasText: '29' })
-    .first()
-    .getByRole('button')
-    .first()
-    .tap();
+  await firstGalleryCard(page).tap();
 }
 
 const galleryGrid = (page: Page) => topPage(page).getByTestId('gallery-grid');

@@ -7,6 +7,16 @@ export function topDashboard(page: Page) {
   return page.locator(`[data-route="${dashboardRoute}"]`).last();
 }
 
+/** The button of the first card with 29 photos: the first gallery. */
+export function firstGalleryCard(page: Page) {
+  return topDashboard(page)
+    .locator('[data-tile]')
+    .filter({ hasText: '29' })
+    .first()
+    .getByRole('button')
+    .first();
+}
+
 /** A horizontal touch drag, as a finger would make it. */
 export async function touchSwipe(
   page: Page,

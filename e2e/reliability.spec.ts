@@ -1,15 +1,10 @@
 import type { Page } from '@playwright/test';
+import { firstGalleryCard } from './journey_helpers';
 import { expect, test } from './support';
 
 async function openGallery(page: Page): Promise<void> {
   await page.goto('/');
-  await page
-    .locator('[data-tile]')
-    .filter({ hasText: '29' })
-    .first()
-    .getByRole('button')
-    .first()
-    .tap();
+  await firstGalleryCard(page).tap();
   await expect(page.getByTestId('gallery-grid').getByRole('button').first()).toBeVisible();
 }
 

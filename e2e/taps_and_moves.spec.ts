@@ -1,7 +1,7 @@
 import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './support';
 import { photoList1646430221_475fa20a51 as photos } from '../src/builder/generated/photo_lists';
-import { dashboardRoute, topDashboard, touchSwipe } from './journey_helpers';
+import { dashboardRoute, firstGalleryCard, topDashboard, touchSwipe } from './journey_helpers';
 import { developerLog, flurryEvents } from './support';
 
 const galleryRoute = '/photogallery_1646430221_475fa20a51';
@@ -28,10 +28,6 @@ async function slowAnimations(page: Page): Promise<void> {
   await cdp.send('Animation.enable');
   await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
 }
-
-/** The first card with 29 photos: the first gallery. */
-const firstGalleryCard = (page: Page) =>
-  topDashboard(page).locator('[data-tile]').filter({ hasText: '29' }).first().getByRole('button');
 
 const pages = (page: Page) =>
   page.locator('[data-route]').evaluateAll((all) => all.map((el) => el.getAttribute('data-route')));

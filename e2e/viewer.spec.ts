@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support';
 import { photoList1646430221_475fa20a51 as photos } from '../src/builder/generated/photo_lists';
 import { croppedFileName } from '../src/gallery_activity/models/photo_hash';
-import { touchSwipe } from './journey_helpers';
+import { firstGalleryCard, touchSwipe } from './journey_helpers';
 
 // The first gallery card with 29 photos is the first gallery of the configuration.
 
@@ -10,13 +10,7 @@ import { touchSwipe } from './journey_helpers';
 async function openViewer(page: Page, index: number, query = ''): Promise<Locator> {
   await page.goto('/' + query);
   // The dashboard card whose count reads "29", first of the two.
-  await page
-    .locator('[data-tile]')
-    .filter({ hasText: '29' })
-    .first()
-    .getByRole('button')
-    .first()
-    .tap();
+  await firstGalleryCard(page).tap();
   const grid = page.getByTestId('gallery-grid');
   await expect(grid.getByRole('button').first()).toBeVisible();
   // The grid builds its tiles as they scroll into view: scroll until tile `index` exists.
