@@ -6,6 +6,7 @@ import { launchScreen } from './scripts/launch_screen_plugin.ts';
 import {
   contentSecurityPolicy,
   contentSecurityPolicyOf,
+  eagerlyCompiledChunks,
   inlineStyleSheets,
   keepSourceMapsAside,
   noPublishedSourceMaps,
@@ -59,6 +60,9 @@ export default defineConfig(({ mode }) => {
           minify: true,
         },
       }),
+      // The viewer's code is fetched while a grid is idle; the tap that opens it should not also
+      // compile it.
+      eagerlyCompiledChunks(['photo_page_view']),
       keepSourceMapsAside(sourceMapsDir),
       noPublishedSourceMaps(outDir),
     ],

@@ -1,12 +1,16 @@
 // The photo viewer beside a bare PhotoSwipe 5 page of the same photos (same thumbnails in the same
 // two-column grid, PhotoSwipe's own files, no opening animation), in the production build at
 // Pixel 7 size with touch:
-//  1. tap on a grid thumbnail → the full-size photo painted, first open (viewer code loaded on the
-//     tap) and a later open, app and bare page interleaved run by run;
+//  1. tap on a grid thumbnail → the full-size photo painted, first open and a later open, app and
+//     bare page interleaved run by run. At the first open the bare page loads PhotoSwipe on the
+//     tap; the app has fetched its viewer's code while the grid was idle, as it does in use, but
+//     runs it for the first time;
 //  2. the longest main-thread task while a full-size photo is cropped to PNG (PerformanceObserver
 //     'longtask', tasks of 50 ms and more), with the longest frame gap beside it.
 //
-//   npm run build && npm run bench:viewer [-- --runs 9 --cpu 1 --port 4183 --crop false]
+// `--before <dir>` opens a second build (an earlier dist) in the same runs, interleaved.
+//
+//   npm run build && npm run bench:viewer [-- --runs 9 --cpu 1 --port 4183 --crop false --before dist-main]
 import sharp from 'sharp';
 import { join } from 'node:path';
 import {
@@ -22,7 +26,7 @@ import {
 } from './bench_browser.mjs';
 import { projectRoot, serveBuild } from './bench_server.mjs';
 
-const { runs, cpu, crop } = options({ runs: 9, cpu: 1, crop: 'true' });
+const { runs, cpu, crop, before } = options({ runs: 9, cpu: 1, crop: 'true', before: '' });
 const barePath = '/bench-photoswipe.html';
 // Tiles of the first gallery opened first and later; 1 is a 2560 × 1920 photo (the largest).
 const firstTile = 5;
@@ -120,6 +124,7 @@ const viewers = {
     return page.evaluate(() => window.__viewerOpen);
   },
 };
+viewers.before = viewers.app;
 const closers = {
   async app(page) {
     await page.locator('[data-screen="Photo viewer"]').getByRole('button', { name: 'Back' }).tap();
@@ -130,10 +135,11 @@ const closers = {
     await page.locator('.pswp').waitFor({ state: 'detached' });
   },
 };
+closers.before = closers.app;
 
 async function openTimes(browser, kind, url, photos) {
   const { context, page } = await openPhonePage(browser, { cpu });
-  if (kind === 'app') await openFirstGallery(page, url);
+  if (kind !== 'bare') await openFirstGallery(page, url);
   else await page.goto(url);
   await page.waitForLoadState('load');
   const first = await viewers[kind](page, url, photos, firstTile);
@@ -181,34 +187,54 @@ const server = await serveBuild({
   port: benchPort(4183),
   mounts: { '/__photoswipe/': 'node_modules/photoswipe/dist' },
 });
+const beforeServer = before
+  ? await serveBuild({ dir: before, port: benchPort(4183) + 1 })
+  : undefined;
 const browser = await launchBrowser();
 try {
   const photos = await galleryPhotos(browser, server.url);
   server.pages[barePath] = barePage(photos);
-  const times = { app: [], bare: [] };
+  const urls = {
+    app: server.url,
+    bare: server.url + barePath.slice(1),
+    ...(beforeServer ? { before: beforeServer.url } : {}),
+  };
+  const kinds = Object.keys(urls);
+  const times = Object.fromEntries(kinds.map((kind) => [kind, []]));
   for (let run = 1; run <= runs; run++) {
-    for (const kind of ['app', 'bare']) {
-      const url = kind === 'app' ? server.url : server.url + barePath.slice(1);
-      times[kind].push(await openTimes(browser, kind, url, photos));
-    }
+    for (const kind of kinds) times[kind].push(await openTimes(browser, kind, urls[kind], photos));
     console.log(
-      `run ${run}: app ${ms(times.app.at(-1).first)} / ${ms(times.app.at(-1).later)}; ` +
-        `bare PhotoSwipe ${ms(times.bare.at(-1).first)} / ${ms(times.bare.at(-1).later)}`,
+      `run ${run}: ` +
+        kinds
+          .map(
+            (kind) => `${kind} ${ms(times[kind].at(-1).first)} / ${ms(times[kind].at(-1).later)}`,
+          )
+          .join('; '),
     );
   }
   console.log('');
   console.log(
     `tap on thumbnail → photo painted, Pixel 7, CPU ${cpu}×, medians of ${runs} interleaved runs`,
   );
-  const rows = [['open', 'app', 'bare PhotoSwipe 5', 'ratio']];
+  const rows = [
+    [
+      'open',
+      'app',
+      'bare PhotoSwipe 5',
+      'ratio',
+      ...(beforeServer ? [`before (${before})`, 'ratio'] : []),
+    ],
+  ];
   for (const key of ['first', 'later']) {
-    const a = median(times.app.map((t) => t[key]));
-    const b = median(times.bare.map((t) => t[key]));
+    const [a, b, earlier] = ['app', 'bare', 'before'].map((kind) =>
+      median((times[kind] ?? []).map((t) => t[key])),
+    );
     rows.push([
-      key === 'first' ? 'first (code loaded on the tap)' : 'later',
+      key === 'first' ? 'first' : 'later',
       ms(a),
       ms(b),
       ratio(a, b),
+      ...(beforeServer ? [ms(earlier), ratio(earlier, b)] : []),
     ]);
   }
   printTable(rows);
@@ -229,4 +255,5 @@ try {
 } finally {
   await browser.close();
   await server.stop();
+  await beforeServer?.stop();
 }

@@ -1,6 +1,15 @@
 import { createHash } from 'node:crypto';
-import { describe, expect, it } from 'vitest';
-import { withInlineScriptHashes, withInlineStyleSheets } from './web_build';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build, type Rolldown } from 'vite';
+import { afterAll, describe, expect, it } from 'vitest';
+import {
+  compileAllFunctionsHint,
+  eagerlyCompiledChunks,
+  withInlineScriptHashes,
+  withInlineStyleSheets,
+} from './web_build';
 
 const policy = "default-src 'self'; script-src 'self'; style-src 'self'";
 const digest = (code: string) => `'sha256-${createHash('sha256').update(code).digest('base64')}'`;
@@ -42,6 +51,53 @@ describe('withInlineStyleSheets', () => {
     expect(withInlineStyleSheets(html, { 'assets/index-A.css': css })).toBe(
       '<style>@font-face{src:url(./assets/roboto.woff2)format("woff2"),url("./assets/roboto.woff")}</style>' +
         '<link rel="stylesheet" crossorigin href="./assets/big-B.css">',
+    );
+  });
+});
+
+describe('eagerlyCompiledChunks', () => {
+  // A two-module app: the entry imports the viewer lazily, as the grid does.
+  const root = mkdtempSync(join(tmpdir(), 'eager-chunks-'));
+  writeFileSync(
+    join(root, 'main.js'),
+    "document.body.onclick = () => import('./viewer.js').then((viewer) => viewer.show('a.jpg'));\n",
+  );
+  // Its own side effect keeps it a chunk of its own.
+  writeFileSync(
+    join(root, 'viewer.js'),
+    'document.title = \'Viewer\';\nexport function show(photo) {\n  return `<img src="${photo}">`;\n}\n',
+  );
+  afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+  async function chunksBuiltWith(names: readonly string[]): Promise<Rolldown.OutputChunk[]> {
+    const result = await build({
+      root,
+      logLevel: 'silent',
+      configFile: false,
+      plugins: [eagerlyCompiledChunks(names)],
+      build: {
+        write: false,
+        minify: true,
+        lib: false,
+        rolldownOptions: { input: join(root, 'main.js') },
+      },
+    });
+    const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
+    return outputs.flatMap((output) => output.output.filter((file) => file.type === 'chunk'));
+  }
+
+  it('puts the hint at the top of the named lazy chunk, minified, and nowhere else', async () => {
+    const chunks = await chunksBuiltWith(['viewer']);
+    const viewer = chunks.find((chunk) => chunk.name === 'viewer');
+    const entry = chunks.find((chunk) => chunk.isEntry);
+    expect(viewer?.code.split('\n')[0]).toBe(compileAllFunctionsHint);
+    expect(viewer?.code).toContain('<img src=');
+    expect(entry?.code).not.toContain(compileAllFunctionsHint);
+  });
+
+  it('fails the build when no lazy chunk has a name it was given', async () => {
+    await expect(chunksBuiltWith(['viewer', 'photo_page_view'])).rejects.toThrow(
+      /No lazily loaded chunk is named photo_page_view/,
     );
   });
 });

@@ -162,6 +162,39 @@ export function noPublishedSourceMaps(outDir: string): Plugin {
   };
 }
 
+/** V8's hint to compile every function of a script as it loads, rather than on its first call. */
+export const compileAllFunctionsHint = '//# allFunctionsCalledOnLoad';
+
+/**
+ * The lazily loaded chunks named `chunkNames` carry V8's compile hint. They are fetched ahead of
+ * need (while the page is idle), so compiling all of their functions then takes the compiling off
+ * the tap that first runs them; every other chunk keeps V8's lazy compiling. A name that no chunk
+ * has any more (a renamed module) fails the build instead of quietly losing the hint.
+ */
+export function eagerlyCompiledChunks(chunkNames: readonly string[]): Plugin {
+  const hinted = (chunk: { readonly name: string; readonly isEntry: boolean }) =>
+    !chunk.isEntry && chunkNames.includes(chunk.name);
+  return {
+    name: 'lumivane-eagerly-compiled-chunks',
+    apply: 'build',
+    outputOptions(options) {
+      // After minification, which would drop the comment; source maps take the line into account.
+      return { ...options, postBanner: (chunk) => (hinted(chunk) ? compileAllFunctionsHint : '') };
+    },
+    generateBundle(_options, bundle) {
+      const found = new Set(
+        Object.values(bundle)
+          .filter((output) => output.type === 'chunk' && hinted(output))
+          .map((output) => (output.type === 'chunk' ? output.name : '')),
+      );
+      const missing = chunkNames.filter((name) => !found.has(name));
+      if (missing.length > 0) {
+        this.error(`No lazily loaded chunk is named ${missing.join(', ')}`);
+      }
+    },
+  };
+}
+
 /** How many pictures ship in `folders` of `publicDir`. */
 export function pictureCountOf(publicDir: string, folders: readonly string[]): number {
   return folders

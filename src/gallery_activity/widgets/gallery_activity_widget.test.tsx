@@ -20,6 +20,7 @@ import { GalleryPhotosListRepository } from '../models/gallery_repository';
 import { GalleryState } from '../models/gallery_state';
 import { PhotosListContentSource } from '../models/photos_list_content_source';
 import { GalleryActivityWidget, GalleryStateConsumer } from './gallery_activity_widget';
+import { photoWaitMilliseconds } from './photo_viewer_route';
 
 const appModel = buildAppModel();
 const configured = appModel.activityList[0].model as GalleryModel;
@@ -69,7 +70,9 @@ async function openGallery(
   return { navigator, view };
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+const settle = (ms = 5) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+// No photo ever arrives in jsdom: a tap opens the viewer once its wait for the photo is over.
+const viewerOpened = () => settle(photoWaitMilliseconds + 10);
 
 describe('GalleryActivityWidget', () => {
   it('shows the spinner, then a tile per photo with its lazily loaded thumbnail', async () => {
@@ -119,6 +122,7 @@ describe('GalleryActivityWidget', () => {
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Title 2' }));
     });
+    await viewerOpened();
     expect(navigate).toHaveBeenCalledWith(model, expect.any(Function));
     expect(navigator.routes).toHaveLength(3);
     expect(navigator.currentRoute.name).toBeUndefined();
@@ -138,7 +142,7 @@ describe('GalleryActivityWidget', () => {
       fireEvent.click(screen.getByRole('button', { name: 'Title 2' }));
       fireEvent.click(screen.getByRole('button', { name: 'Title 3' }));
     });
-    await settle();
+    await viewerOpened();
     expect(navigate).toHaveBeenCalledOnce();
     expect(navigator.routes).toHaveLength(3);
   });

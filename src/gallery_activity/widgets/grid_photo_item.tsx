@@ -12,10 +12,15 @@ import { focusOverPictureAttribute } from '../../toolkit/focus_ring';
 /** Marks a grid tile with the index of its photo. */
 const photoIndexAttribute = 'data-photo-index';
 
-function requestPhoto(url: string): void {
+/** Asks for the photo at `url`; resolves once it has arrived or failed. */
+function requestPhoto(url: string): Promise<void> {
   const image = new Image();
   image.decoding = 'async';
   image.src = url;
+  if (image.complete) return Promise.resolve();
+  return new Promise((resolve) => {
+    image.onload = image.onerror = () => resolve();
+  });
 }
 
 function preloadOnPress(): void {
@@ -53,8 +58,8 @@ export function GridPhotoItem({
   const photo = photos[index];
   const open = (tile: HTMLElement) => {
     // The full photo is asked for on the tap, while the viewer's code may still be loading; the
-    // viewer then finds it in the cache.
-    requestPhoto(platform().assets.url(photo.image));
+    // viewer waits a moment for it and then finds it in the cache.
+    const photoArrived = requestPhoto(platform().assets.url(photo.image));
     // Back from the viewer, the keyboard focus lands on the tile of the photo shown last.
     const grid = tile.closest('[data-gallery-grid]');
     const tileOf = (shown: number) =>
@@ -77,6 +82,7 @@ export function GridPhotoItem({
           index,
           tile.querySelector('[data-hero-tag]'),
           onNotOpened,
+          photoArrived,
         );
         // Heard as soon as the viewer is off the stack, before the flight back takes its picture.
         void viewer?.popped.then(() => onViewerClosed?.(lastShown));

@@ -29,6 +29,14 @@ function viewer(): Promise<ViewerModule> {
 }
 const lazyViewer = new RetryableLazy(() => viewer().then((module) => module.PhotoPageView));
 
+/**
+ * How long a tap waits at most for its photo. A photo that comes within it (a shipped file, a
+ * cached one, a fast network) is in the viewer's first frame instead of its thumbnail, and the
+ * viewer is built after the photo's bytes have been taken in rather than in front of them.
+ */
+export const photoWaitMilliseconds = 60;
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 /** Starts loading the viewer's code, so that the first tap opens it without a wait. */
 export function preloadPhotoViewer(): Promise<unknown> {
   return viewer();
@@ -155,10 +163,11 @@ export function photoViewerRoute(
  * `hero-<index>` grows out of `tile`. For the flight the viewer's code is loaded first, so that
  * the photo is there to fly; when it cannot be, nothing is pushed and `onNotOpened` runs (the
  * caller tells the user). Without a flight (reduced motion) the viewer is pushed at once and
- * shows the thumbnail until its code is there, or a retry when it cannot be loaded. Answers the
- * pushed route, or null when nothing was pushed: also when a back action (or any other move)
- * while the code loaded took the asking page off the top, since the viewer must not appear over
- * whatever is there now.
+ * shows the thumbnail until its code is there, or a retry when it cannot be loaded. With
+ * `photoArrived` (settled once the tapped photo has arrived or failed) the push also waits for the
+ * photo, at most `photoWaitMilliseconds` from the call. Answers the pushed route, or null when
+ * nothing was pushed: also when a back action (or any other move) during the wait took the asking
+ * page off the top, since the viewer must not appear over whatever is there now.
  */
 export async function pushWithHeroFlight(
   navigator: Navigator,
@@ -166,9 +175,12 @@ export async function pushWithHeroFlight(
   index: number,
   tile: Element | null | undefined,
   onNotOpened: () => void = () => {},
+  photoArrived?: Promise<unknown>,
 ): Promise<Route | null> {
   const from = navigator.currentRoute;
   const flies = canFlyIn();
+  // Counted from the tap, alongside the code's download.
+  const photoWait = photoArrived && Promise.race([photoArrived, delay(photoWaitMilliseconds)]);
   if (flies && !loadedViewer) {
     try {
       await preloadPhotoViewer();
@@ -177,8 +189,9 @@ export async function pushWithHeroFlight(
       onNotOpened();
       return null;
     }
-    if (navigator.currentRoute !== from) return null;
   }
+  await photoWait;
+  if (navigator.currentRoute !== from) return null;
   const entry = new Route(flies ? { ...route, enter: heroEntrance(tile, heroName(index)) } : route);
   // A flight is drawn now rather than in a later task, so that the next frame shows the photo.
   if (flies) flushSync(() => void navigator.push(entry));
