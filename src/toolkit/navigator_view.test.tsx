@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Navigator, Route } from './navigator';
-import { NavigatorView, useCanPop, useIsCurrentRoute } from './navigator_view';
+import { NavigatorView, useCanPop, useIsCurrentRoute, usePageEntering } from './navigator_view';
 
 /** Counts the draws of each probe by name, with the answers its hooks gave. */
 function setUp() {
@@ -83,7 +83,7 @@ describe('a page with its own entrance', () => {
 
   it('does not slide, starts once it is laid out, and takes touches when its entrance ends', async () => {
     const navigator = new Navigator({
-      routes: new Map([['/home', () => <p>home</p>]]),
+      routes: new Map([['/home', () => <Home />]]),
       initialRoute: '/home',
     });
     render(
@@ -92,7 +92,14 @@ describe('a page with its own entrance', () => {
       </StrictMode>,
     );
     const { starts, enter } = entrance();
-    await act(async () => void navigator.push(new Route({ enter, build: () => <p>viewer</p> })));
+    // The page's own views hear when it has come on screen.
+    function Home() {
+      return <p>{usePageEntering() ? 'home entering' : 'home'}</p>;
+    }
+    function Viewer() {
+      return <>{usePageEntering() ? 'viewer' : 'viewer with buttons'}</>;
+    }
+    await act(async () => void navigator.push(new Route({ enter, build: () => <Viewer /> })));
     const frame = document.querySelector<HTMLElement>('[data-route="unnamed"]')!;
     // Mounted twice by StrictMode: the first entrance was cancelled, the live one is the last.
     expect(starts.map((start) => start.cancelled)).toEqual([true, false]);
@@ -103,9 +110,13 @@ describe('a page with its own entrance', () => {
     await act(async () => {});
     expect(frame.hasAttribute('data-entering')).toBe(true);
     expect(frame.querySelector('[data-touch-shield]')).not.toBeNull();
+    expect(frame.textContent).toBe('viewer');
     await act(async () => starts.at(-1)!.end());
     expect(frame.hasAttribute('data-entering')).toBe(false);
     expect(frame.querySelector('[data-touch-shield]')).toBeNull();
+    expect(frame.textContent).toBe('viewer with buttons');
+    // The first page is simply there.
+    expect(document.querySelector('[data-route="/home"]')?.textContent).toBe('home');
   });
 
   it('takes touches at once when the entrance has nothing to move', async () => {

@@ -13,6 +13,7 @@ import type { Navigator, Route } from './navigator';
 
 const NavigatorContext = createContext<Navigator | null>(null);
 const RouteContext = createContext<Route | null>(null);
+const PageEnteringContext = createContext(false);
 
 /** The navigator that encloses the calling view. */
 export function useNavigator(): Navigator {
@@ -67,6 +68,14 @@ export function useCanPop(): boolean {
   const navigator = useNavigator();
   const route = useRoute();
   return useNavigatorValue(navigator, () => navigator.routes.indexOf(route) > 0);
+}
+
+/**
+ * Whether the calling view's page is still coming on screen: sliding in, or its own entrance
+ * (a photo flying in) under way. Dialogs and the first page never are.
+ */
+export function usePageEntering(): boolean {
+  return useContext(PageEnteringContext);
 }
 
 /** How long a pushed page slides in. */
@@ -251,7 +260,7 @@ function PageFrame({
       inert={!top}
       aria-hidden={!top}
     >
-      {page}
+      <PageEnteringContext.Provider value={entering}>{page}</PageEnteringContext.Provider>
       {entering && (
         <div
           data-touch-shield=""

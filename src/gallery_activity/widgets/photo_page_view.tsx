@@ -10,7 +10,7 @@ import { bottomBannerFor } from '../../builder_base/services/ads/widgets/bottom_
 import type { Photo } from '../../gallery_utilities/models/photo';
 import { centeredFill } from '../../toolkit/layout_styles';
 import { useAfterFirstPaint } from '../../toolkit/use_after_first_paint';
-import { useIsCurrentRoute, useNavigator } from '../../toolkit/navigator_view';
+import { useIsCurrentRoute, useNavigator, usePageEntering } from '../../toolkit/navigator_view';
 import { useStateHolder, useStateListener } from '../../toolkit/use_state_holder';
 import type { CropState, ImageCropping } from '../models/crop_state';
 import type { GalleryModel } from '../models/gallery_model';
@@ -67,8 +67,12 @@ export function PhotoPageView({
     onPageShown?.(currentPage);
   }, [onPageShown, currentPage]);
   const [showControls, setShowControls] = useState(true);
-  // The photo and the app bar come first; the buttons and the snack bar once the photo is out.
-  const secondaryParts = useAfterFirstPaint();
+  // The photo and the app bar come first; the buttons and the snack bar once the photo has
+  // landed: built during the flight, they took time from its first frames and stood over the
+  // grid that still shows through the fading background.
+  const painted = useAfterFirstPaint();
+  const entering = usePageEntering();
+  const secondaryParts = painted && !entering;
 
   // Pinching below the initial scale brings the controls back.
   useStateListener(scaleStateController, (state) => {

@@ -58,7 +58,7 @@ export function ViewerControls({
       </Box>
       {buttons && (
         <Box
-          data-flight-fade=""
+          className="lumivane-viewer-buttons"
           sx={{
             position: 'absolute',
             right: 16,
