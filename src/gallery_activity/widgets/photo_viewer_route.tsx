@@ -162,12 +162,12 @@ export function photoViewerRoute(
  * Pushes `route` with the hero flight: the viewer is there at once and its photo named
  * `hero-<index>` grows out of `tile`. For the flight the viewer's code is loaded first, so that
  * the photo is there to fly; when it cannot be, nothing is pushed and `onNotOpened` runs (the
- * caller tells the user). Without a flight (reduced motion) the viewer is pushed at once and
- * shows the thumbnail until its code is there, or a retry when it cannot be loaded. With
- * `photoArrived` (settled once the tapped photo has arrived or failed) the push also waits for the
- * photo, at most `photoWaitMilliseconds` from the call. Answers the pushed route, or null when
- * nothing was pushed: also when a back action (or any other move) during the wait took the asking
- * page off the top, since the viewer must not appear over whatever is there now.
+ * caller tells the user). Without a flight (reduced motion) the viewer is pushed without waiting
+ * for its code and shows the thumbnail until the code is there, or a retry when it cannot be
+ * loaded. With `photoArrived` (settled once the tapped photo has arrived or failed) the push also
+ * waits for the photo, at most `photoWaitMilliseconds` from the call. Answers the pushed route,
+ * or null when nothing was pushed: also when a back action (or any other move) during the wait
+ * took the asking page off the top, since the viewer must not appear over whatever is there now.
  */
 export async function pushWithHeroFlight(
   navigator: Navigator,
