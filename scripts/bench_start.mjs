@@ -11,7 +11,7 @@
 //
 //   npm run build && npm run bench:start [-- --runs 9 --cpu 4 --port 4195 --before dist-main]
 import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import {
   kb,
   launchBrowser,
@@ -198,7 +198,7 @@ ${tiles}
 /** JavaScript and CSS of the first screen, each as a production host sends it (gzip). */
 function firstLoadCode(paths, dir) {
   const files = [...new Set(paths)].map((path) => {
-    const bytes = readFileSync(join(projectRoot, dir, path));
+    const bytes = readFileSync(join(resolve(projectRoot, dir), path));
     return { path, raw: bytes.length, gzip: gzipSize(bytes) };
   });
   const sum = (kind) =>
