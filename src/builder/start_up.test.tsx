@@ -8,6 +8,14 @@ import { installPlatform } from '../platform/platform';
 import { captureLogs, debugPrint, setLogOutput } from '../toolkit/log';
 import { startApp, startFirebase } from './start_up';
 
+// These tests are about the order of the start; the app they mount stays mounted. Work it leaves
+// for an idle moment (seconds away in jsdom) would run after the file has ended, with no document.
+vi.mock('../toolkit/when_idle', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../toolkit/when_idle')>()),
+  whenIdle: () => () => {},
+  useWhenIdle: () => false,
+}));
+
 afterEach(() => {
   vi.restoreAllMocks();
   document.body.innerHTML = '';
