@@ -117,6 +117,22 @@ describe('SearchResultsView', () => {
     expect(screen.getByText('No matches found')).toBeInTheDocument();
   });
 
+  it('fades out with its last rows when the field is cleared, not with "No matches found"', async () => {
+    const { search } = setUp('frame');
+    await search('a', { search: async () => results });
+    await search('', { search: async () => [] });
+    expect(screen.getByTestId('search-results-layer')).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.queryByText('No matches found')).toBeNull();
+    // Hidden from assistive technology with the layer, but still drawn as it fades.
+    const rows = within(screen.getByTestId('search-results-list')).getAllByRole('button', {
+      hidden: true,
+    });
+    expect(rows).toHaveLength(2);
+    // The next search draws its own answer.
+    await search('b', { search: async () => [] });
+    expect(screen.getByText('No matches found')).toBeInTheDocument();
+  });
+
   it('puts a 4-pixel gap before the rows of the frame when not loading, and natural row heights', async () => {
     const { search } = setUp('frame');
     await search('a', { search: async () => results });

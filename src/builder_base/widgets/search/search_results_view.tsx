@@ -2,13 +2,24 @@ import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import { useTheme, type Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { memo, useMemo, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
+import {
+  memo,
+  useMemo,
+  useState,
+  type CSSProperties,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import { dropFocus } from '../../../toolkit/focus_node';
 import { useNavigator, useStartMove } from '../../../toolkit/navigator_view';
 import { useLatestState } from '../../../toolkit/use_state_holder';
 import { NavigationController } from '../../services/navigation_controller';
 import { useSearchQueryCubit } from '../../services/search/search_query_scope';
-import { SearchError } from '../../services/search/search_query_state';
+import {
+  SearchError,
+  showsSearchResults,
+  type SearchQueryState,
+} from '../../services/search/search_query_state';
 import type { SearchResult } from '../../services/search/search_result';
 import { centeredFill } from '../../../toolkit/layout_styles';
 import './search_results_view.css';
@@ -129,7 +140,12 @@ function ProgressLine({ layout }: { layout: SearchResultsLayout }): ReactNode {
  */
 export function SearchResultsView({ layout }: { layout: SearchResultsLayout }): ReactNode {
   // A search whose matcher is at hand answers at once: its "running" state is not drawn for nothing.
-  const state = useLatestState(useSearchQueryCubit());
+  const latest = useLatestState(useSearchQueryCubit());
+  // Once the search ends (the field cleared), the layer fades out with what it showed last rather
+  // than with "No matches found" for a search that is no longer there.
+  const [lastShown, setLastShown] = useState<SearchQueryState>(latest);
+  if (showsSearchResults(latest) && latest !== lastShown) setLastShown(latest);
+  const state = showsSearchResults(latest) ? latest : lastShown;
   const { results, isLoading } = state;
   const ownScroll = layout === 'frame';
   const theme = useTheme();
