@@ -90,7 +90,12 @@ export function SearchBarWidget({
       if (!(from instanceof HTMLElement)) return;
       requestAnimationFrame(() => {
         const active = document.activeElement;
-        const lost = !active || active === document.body || bar.current?.contains(active);
+        // Still on a control that turned inert (a result row fading out) counts as dropped too.
+        const lost =
+          !active ||
+          active === document.body ||
+          bar.current?.contains(active) ||
+          active.closest('[inert]') !== null;
         if (lost && from.isConnected && !from.closest('[inert]'))
           from.focus({ preventScroll: true });
       });
