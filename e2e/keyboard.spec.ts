@@ -137,3 +137,28 @@ test.describe('with the keyboard only', () => {
     await expect(search).toBeFocused();
   });
 });
+
+test('the crop editor gives the focus back to SET AS WALLPAPER also when its code came late', async ({
+  page,
+}) => {
+  // The editor's code is held back until after the crop has started.
+  await page.route(/\/assets\/crop_editor-[\w-]+\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    await route.continue();
+  });
+  await page.goto('/');
+  await dashboard(page).locator('[data-tile]').first().getByRole('button').first().click();
+  await page
+    .getByTestId('gallery-grid')
+    .getByRole('button', { name: photos[0].title, exact: true })
+    .click();
+  const wallpaper = page.getByRole('button', { name: 'SET AS WALLPAPER' });
+  await tabTo(page, wallpaper);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('progressbar', { name: 'Preparing the picture' })).toBeVisible();
+  const crop = page.getByRole('button', { name: 'Crop and set as wallpaper' });
+  await expect(crop).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(crop).toHaveCount(0);
+  await expect(wallpaper).toBeFocused();
+});

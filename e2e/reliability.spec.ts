@@ -47,3 +47,31 @@ test.describe('a lazily loaded part that cannot be downloaded', () => {
     });
   }
 });
+
+test('a crop editor whose code cannot be downloaded goes back to the photo, or tries again', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const cropCode = /\/assets\/crop_editor-[\w-]+\.js$/;
+  await page.route(cropCode, (route) => route.abort('internetdisconnected'));
+  await openGallery(page);
+  await page.getByTestId('gallery-grid').getByRole('button').first().tap();
+  const viewer = page.locator('[data-screen="Photo viewer"]');
+  const wallpaper = viewer.getByRole('button', { name: 'SET AS WALLPAPER' });
+  const failure = page.getByRole('alertdialog', { name: 'The crop editor could not be opened' });
+
+  await wallpaper.tap();
+  await expect(failure).toBeVisible();
+  await failure.getByRole('button', { name: 'Back' }).tap();
+  await expect(failure).toHaveCount(0);
+  await expect(wallpaper).toBeVisible();
+
+  // Offline again on the next try; then the network comes back and "Try again" opens it.
+  await wallpaper.tap();
+  await expect(failure).toBeVisible();
+  await page.unroute(cropCode);
+  await failure.getByRole('button', { name: 'Try again' }).tap();
+  await expect(page.locator('.ReactCrop__crop-selection')).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ComponentProps, type ReactNode } from 'react';
 import { useLocaleSettings } from '../../builder_base/helpers/locale_scope';
 import { useAppModel } from '../../builder_base/models/app_model_scope';
 import { cssColor } from '../../builder_base/models/color';
@@ -17,14 +17,53 @@ import type { GalleryModel } from '../models/gallery_model';
 import { ScaleState } from '../models/scale_state';
 import { usePhotoPageViewHolders } from './photo_page_view_host';
 import { PhotoPageViewScope } from './photo_page_view_scope';
-import { CropScreen } from './photo_page_view_widgets/crop_screen';
-import { CropView } from './photo_page_view_widgets/crop_view';
+import { PartBoundary, RetryableLazy } from '../../builder_base/widgets/error_boundaries';
+import { log } from '../../toolkit/log';
+import { whenIdle } from '../../toolkit/when_idle';
 import { ViewerControls } from './photo_page_view_widgets/viewer_controls';
 import { useViewerSnack, ViewerSnackBar } from './photo_page_view_widgets/viewer_snack_bar';
 import { ZoomableGallery } from './photo_page_view_widgets/zoomable_gallery';
 import './photo_page_view.css';
 
 const photoViewerLabel = 'Photo viewer';
+
+// The crop editor (react-image-crop and its views) is not needed to show a photo: its code comes
+// once the viewer has settled, or as a crop starts, so the tap that opens the viewer loads less.
+const loadCropEditor = () => import('./photo_page_view_widgets/crop_editor');
+type CropEditorComponent = (typeof import('./photo_page_view_widgets/crop_editor'))['CropEditor'];
+let loadedCropEditor: CropEditorComponent | undefined;
+function cropEditor(): Promise<CropEditorComponent> {
+  return loadCropEditor().then((module) => (loadedCropEditor = module.CropEditor));
+}
+const lazyCropEditor = new RetryableLazy(cropEditor);
+function preloadCropEditor(): void {
+  if (loadedCropEditor) return;
+  cropEditor().catch((error: unknown) =>
+    log.developer(`The crop editor could not be loaded ahead: ${String(error)}`),
+  );
+}
+
+/** The crop editor, or the spinner over the hidden viewer while its code comes. */
+function LazyCropEditor(props: Omit<ComponentProps<CropEditorComponent>, 'opener'>): ReactNode {
+  // Read as the crop starts, before the viewer turns inert and drops the focus: the editor may
+  // come later, once its code is here.
+  const [opener] = useState(() => document.activeElement);
+  // Already loaded: drawn at once, without a suspended frame.
+  const Loaded = loadedCropEditor;
+  if (Loaded) return <Loaded {...props} opener={opener} />;
+  const CropEditor = lazyCropEditor.Component;
+  return (
+    <Suspense
+      fallback={
+        <Box sx={centeredFill}>
+          <CircularProgress aria-label="Preparing the picture" />
+        </Box>
+      }
+    >
+      <CropEditor {...props} opener={opener} />
+    </Suspense>
+  );
+}
 
 /** What the viewer draws for a crop state: the crop screen, a spinner over the photo, or neither. */
 function cropShown(state: CropState): { cropping: ImageCropping | null; loading: boolean } {
@@ -80,6 +119,11 @@ export function PhotoPageView({
   });
 
   const { cropping, loading } = cropShown(useStateHolder(holders.cropCubit));
+  // The crop editor's code, once the photo has landed and the page is quiet, or as a crop starts.
+  useEffect(() => (secondaryParts ? whenIdle(preloadCropEditor) : undefined), [secondaryParts]);
+  useEffect(() => {
+    if (loading) preloadCropEditor();
+  }, [loading]);
   const photo = photos[currentPage];
   const background = showControls ? cssColor(theme.colorScheme.background) : '#000';
 
@@ -164,17 +208,18 @@ export function PhotoPageView({
               )}
             </Box>
             {cropping && (
-              <CropScreen
-                theme={theme}
-                title={cropping.photo.title}
-                controller={holders.cropController}
+              // A crop editor whose code cannot be downloaded offers a retry, or back to the photo.
+              <PartBoundary
+                part="crop editor"
+                title="The crop editor could not be opened"
+                onBack={() => holders.cropCubit.cancel()}
               >
-                <CropView
+                <LazyCropEditor
+                  theme={theme}
+                  cropping={cropping}
                   controller={holders.cropController}
-                  bytes={cropping.bytes}
-                  image={cropping.photo.image}
                 />
-              </CropScreen>
+              </PartBoundary>
             )}
           </Box>
           {/* One bar under the viewer and the crop screen: its banner stays while cropping. */}

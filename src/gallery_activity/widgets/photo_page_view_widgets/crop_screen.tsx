@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import type { AppTheme } from '../../../builder_base/models/app_theme';
 import type { CropController } from '../../models/crop_controller';
 import { CropBackButton, CropButton } from './crop_view_buttons';
@@ -10,17 +10,19 @@ export function CropScreen({
   theme,
   title,
   controller,
+  opener,
   children,
 }: {
   theme: AppTheme;
   title: string;
   controller: CropController;
+  /** The control that had the focus as the crop started (the viewer's wallpaper button). */
+  opener: Element | null;
   children: ReactNode;
 }): ReactNode {
-  // The screen takes the keyboard focus on its title as it opens and gives it back to the control
-  // that had it (the viewer's wallpaper button) as it closes.
+  // The screen takes the keyboard focus on its title as it opens and gives it back to the opener
+  // as it closes.
   const screen = useRef<HTMLDivElement>(null);
-  const [opener] = useState(() => document.activeElement);
   useLayoutEffect(() => {
     screen.current?.querySelector('h1')?.focus({ preventScroll: true });
     return () => {
