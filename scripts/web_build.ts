@@ -183,9 +183,9 @@ export function eagerlyCompiledChunks(chunkNames: readonly string[]): Plugin {
     },
     generateBundle(_options, bundle) {
       const found = new Set(
-        Object.values(bundle)
-          .filter((output) => output.type === 'chunk' && hinted(output))
-          .map((output) => (output.type === 'chunk' ? output.name : '')),
+        Object.values(bundle).flatMap((output) =>
+          output.type === 'chunk' && hinted(output) ? [output.name] : [],
+        ),
       );
       const missing = chunkNames.filter((name) => !found.has(name));
       if (missing.length > 0) {

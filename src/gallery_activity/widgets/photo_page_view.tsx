@@ -48,10 +48,9 @@ function LazyCropEditor(props: Omit<ComponentProps<CropEditorComponent>, 'opener
   // Read as the crop starts, before the viewer turns inert and drops the focus: the editor may
   // come later, once its code is here.
   const [opener] = useState(() => document.activeElement);
-  // Already loaded: drawn at once, without a suspended frame.
-  const Loaded = loadedCropEditor;
-  if (Loaded) return <Loaded {...props} opener={opener} />;
-  const CropEditor = lazyCropEditor.Component;
+  // Read outside the boundary: a failed download ends in the part's retry panel rather than in a
+  // new try at every retry of the boundary.
+  const lazy = lazyCropEditor.Component;
   return (
     <Suspense
       fallback={
@@ -60,9 +59,21 @@ function LazyCropEditor(props: Omit<ComponentProps<CropEditorComponent>, 'opener
         </Box>
       }
     >
-      <CropEditor {...props} opener={opener} />
+      <PickedCropEditor {...props} opener={opener} lazy={lazy} />
     </Suspense>
   );
+}
+
+/**
+ * Picks inside the boundary: its retry after the wait finds the loaded component, so the lazy
+ * wrapper is never committed, and a later draw does not build the editor anew.
+ */
+function PickedCropEditor({
+  lazy,
+  ...props
+}: ComponentProps<CropEditorComponent> & { lazy: typeof lazyCropEditor.Component }): ReactNode {
+  const CropEditor = loadedCropEditor ?? lazy;
+  return <CropEditor {...props} />;
 }
 
 /** What the viewer draws for a crop state: the crop screen, a spinner over the photo, or neither. */
