@@ -4,7 +4,6 @@ import {
   useEffect,
   useEffectEvent,
   useLayoutEffect,
-  useMemo,
   useRef,
   useState,
   type ReactNode,
@@ -26,6 +25,26 @@ import {
 } from '../../models/crop_frame';
 import { useScreenSize } from '../../../toolkit/display_metrics';
 import { usePhotoPageViewHost } from '../photo_page_view_scope';
+
+/**
+ * A URL of `bytes` for an image, made and revoked by the same effect: a URL made while drawing
+ * and revoked in an effect's cleanup would be dead once StrictMode (or a remount) runs the effect
+ * again. Null until the effect has run.
+ */
+function useObjectUrl(bytes: Uint8Array): string | null {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    const made = URL.createObjectURL(new Blob([bytes.slice()]));
+    // The URL is a resource this effect owns, so it is made here and handed to the draw.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setUrl(made);
+    return () => {
+      URL.revokeObjectURL(made);
+      setUrl(null);
+    };
+  }, [bytes]);
+  return url;
+}
 
 const stripColor = 'rgba(0, 0, 0, 0.392)'; // black at alpha 100 of 255
 
@@ -68,8 +87,7 @@ export function CropView({
   const screen = useScreenSize();
   const aspect = screenAspectRatio(screen.width, screen.height);
   const frameAspect = usableAspect(aspect);
-  const url = useMemo(() => URL.createObjectURL(new Blob([bytes.slice()])), [bytes]);
-  useEffect(() => () => URL.revokeObjectURL(url), [url]);
+  const url = useObjectUrl(bytes);
 
   const area = useRef<HTMLDivElement>(null);
   const [areaSize, setAreaSize] = useState<Size | null>(null);
@@ -131,7 +149,7 @@ export function CropView({
           backgroundColor: '#fff',
         }}
       >
-        {areaSize && (
+        {areaSize && url && (
           <ReactCrop
             crop={crop}
             aspect={frameAspect}
