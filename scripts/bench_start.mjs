@@ -16,9 +16,11 @@
 // screen keeps it) → the gallery's first screen of thumbnails drawn, beside the same tap on the
 // idle app; and the first-load JavaScript and CSS (gzip).
 //
-// `--before <dir>` measures a second build (say, main's, built with
+// `--before <dir>[,<dir>…]` measures other builds (say, main's, built with
 // `npx vite build --outDir dist-main`) in the same interleaved runs; `--build false` keeps the
-// peer built by an earlier run; `--taps 300,600` sets the early taps' times.
+// peer built by an earlier run; `--taps 300,600` sets the early taps' times (`--taps 0`: none);
+// `--profiles local` or `--profiles network` measures one profile only; `--dir <dir>` measures
+// another build than dist/ as the app.
 //
 //   npm run build && npm run bench:start [-- --runs 9 --cpu 4 --port 4195 --before dist-main]
 import { readFileSync } from 'node:fs';
@@ -38,12 +40,14 @@ import {
 import { buildPeer } from './bench_builds.mjs';
 import { gzipSize, projectRoot, serveBuild } from './bench_server.mjs';
 
-const { runs, cpu, before, build, taps } = options({
+const { runs, cpu, before, build, taps, profiles, dir } = options({
   runs: 9,
   cpu: 4,
   before: '',
   build: 'true',
   taps: '300,600',
+  profiles: 'local,network',
+  dir: 'dist',
 });
 const tapTimes = String(taps)
   .split(',')
@@ -327,52 +331,62 @@ function firstLoadCode(paths, dir) {
 }
 
 const port = benchPort(4195);
-const server = await serveBuild({ port, mounts: { [peerPath]: peerDir } });
-// The build to compare with, on the next port (another origin: no shared caches).
-const beforeServer = before ? await serveBuild({ dir: before, port: port + 1 }) : undefined;
+const server = await serveBuild({ dir, port, mounts: { [peerPath]: peerDir } });
+// The builds to compare with, on the next ports (other origins: no shared caches).
+const beforeDirs = String(before).split(',').filter(Boolean);
+const beforeServers = await Promise.all(
+  beforeDirs.map((dir, index) => serveBuild({ dir, port: port + 1 + index })),
+);
 const browser = await launchBrowser();
 try {
   const layout = await appLayout(browser, server.url);
   server.pages[floorPath] = floorPage(layout);
   const first = layout.cards[0];
   const point = { x: first.left + first.width / 2, y: first.top + first.height / 2, id: 1 };
-  const profiles = [
-    { name: 'local files', network: false },
-    { name: 'network', network: true },
-  ];
+  const measuredProfiles = [
+    { key: 'local', name: 'local files', network: false },
+    { key: 'network', name: 'network', network: true },
+  ].filter((profile) => String(profiles).split(',').includes(profile.key));
   const builds = [
-    { name: 'app', url: server.url, dir: 'dist' },
-    ...(beforeServer ? [{ name: `before (${before})`, url: beforeServer.url, dir: before }] : []),
+    { name: dir === 'dist' ? 'app' : dir, url: server.url, dir },
+    ...beforeServers.map((beforeServer, index) => ({
+      name: beforeDirs[index],
+      url: beforeServer.url,
+      dir: beforeDirs[index],
+    })),
   ];
   const references = [
-    { name: 'peer', url: server.url + peerPath.slice(1), dir: 'dist' },
-    { name: 'floor', url: server.url + floorPath.slice(1), dir: 'dist' },
+    { name: 'peer', url: server.url + peerPath.slice(1), dir },
+    { name: 'floor', url: server.url + floorPath.slice(1), dir },
   ];
   const pages = [...builds, ...references];
   const results = Object.fromEntries(
-    profiles.map((profile) => [
+    measuredProfiles.map((profile) => [
       profile.name,
       Object.fromEntries(pages.map((entry) => [entry.name, []])),
     ]),
   );
-  const tapKinds = [
-    ...builds.flatMap((entry) =>
-      [...tapTimes, undefined].map((tapAt) => ({
-        build: entry,
-        tapAt,
-        name: `${entry.name} ${tapAt === undefined ? 'idle' : `at ${tapAt} ms`}`,
-      })),
-    ),
-  ];
+  const tapKinds =
+    tapTimes.length === 0
+      ? []
+      : [
+          ...builds.flatMap((entry) =>
+            [...tapTimes, undefined].map((tapAt) => ({
+              build: entry,
+              tapAt,
+              name: `${entry.name} ${tapAt === undefined ? 'idle' : `at ${tapAt} ms`}`,
+            })),
+          ),
+        ];
   const tapResults = Object.fromEntries(tapKinds.map((kind) => [kind.name, []]));
   const code = {};
   for (let run = 1; run <= runs; run++) {
     const line = [];
-    for (const profile of profiles) {
+    for (const profile of measuredProfiles) {
       const parts = [];
       for (const entry of pages) {
         const result = await measure(browser, entry.url, profile.network);
-        if (run === 1 && !profile.network) code[entry.name] = result.code;
+        if (run === 1) code[entry.name] ??= result.code;
         results[profile.name][entry.name].push(result);
         parts.push(`${entry.name} ${ms(result.interactiveAt)}`);
       }
@@ -384,7 +398,7 @@ try {
       tapResults[kind.name].push(result);
       tapParts.push(`${kind.name} ${result.lost ? 'lost' : ms(result.took)}`);
     }
-    line.push(`tap → thumbnails: ${tapParts.join(' / ')}`);
+    if (tapParts.length > 0) line.push(`tap → thumbnails: ${tapParts.join(' / ')}`);
     console.log(`run ${run}: ${line.join('; ')}`);
   }
 
@@ -400,7 +414,7 @@ try {
       ...builds.flatMap((entry) => [`${entry.name}/peer`, `${entry.name}/floor`]),
     ],
   ];
-  for (const profile of profiles) {
+  for (const profile of measuredProfiles) {
     for (const [label, key] of [
       ['cards drawn', 'cardsAt'],
       ['Largest Contentful Paint', 'lcp'],
@@ -425,34 +439,36 @@ try {
   }
   printTable(rows);
 
-  console.log('');
-  console.log(
-    'tap on the first card → the gallery’s first screen of thumbnails drawn, local files, ' +
-      'beside the same tap on the idle app (medians; the tap’s own time from navigation in brackets)',
-  );
-  const tapRows = [['tap', ...builds.map((entry) => entry.name), 'ratio to idle', 'taps lost']];
-  for (const tapAt of [...tapTimes, undefined]) {
-    const cells = builds.map((entry) => {
-      const measured =
-        tapResults[`${entry.name} ${tapAt === undefined ? 'idle' : `at ${tapAt} ms`}`];
-      const idle = tapResults[`${entry.name} idle`];
-      const reached = measured.filter((r) => !r.lost);
-      const took = median(reached.map((r) => r.took));
-      const idleTook = median(idle.filter((r) => !r.lost).map((r) => r.took));
-      return {
-        text: `${ms(took)}${tapAt === undefined ? '' : ` (at ${ms(median(reached.map((r) => r.tapAt)))})`}`,
-        ratio: ratio(took, idleTook),
-        lost: `${measured.length - reached.length}/${measured.length}`,
-      };
-    });
-    tapRows.push([
-      tapAt === undefined ? 'on the idle app' : `at ${tapAt} ms`,
-      ...cells.map((cell) => cell.text),
-      cells.map((cell) => cell.ratio).join(' / '),
-      cells.map((cell) => cell.lost).join(' / '),
-    ]);
+  if (tapKinds.length > 0) {
+    console.log('');
+    console.log(
+      'tap on the first card → the gallery’s first screen of thumbnails drawn, local files, ' +
+        'beside the same tap on the idle app (medians; the tap’s own time from navigation in brackets)',
+    );
+    const tapRows = [['tap', ...builds.map((entry) => entry.name), 'ratio to idle', 'taps lost']];
+    for (const tapAt of [...tapTimes, undefined]) {
+      const cells = builds.map((entry) => {
+        const measured =
+          tapResults[`${entry.name} ${tapAt === undefined ? 'idle' : `at ${tapAt} ms`}`];
+        const idle = tapResults[`${entry.name} idle`];
+        const reached = measured.filter((r) => !r.lost);
+        const took = median(reached.map((r) => r.took));
+        const idleTook = median(idle.filter((r) => !r.lost).map((r) => r.took));
+        return {
+          text: `${ms(took)}${tapAt === undefined ? '' : ` (at ${ms(median(reached.map((r) => r.tapAt)))})`}`,
+          ratio: ratio(took, idleTook),
+          lost: `${measured.length - reached.length}/${measured.length}`,
+        };
+      });
+      tapRows.push([
+        tapAt === undefined ? 'on the idle app' : `at ${tapAt} ms`,
+        ...cells.map((cell) => cell.text),
+        cells.map((cell) => cell.ratio).join(' / '),
+        cells.map((cell) => cell.lost).join(' / '),
+      ]);
+    }
+    printTable(tapRows);
   }
-  printTable(tapRows);
 
   for (const entry of [...builds, references[0]]) {
     const firstLoad = firstLoadCode(code[entry.name], entry.dir);
@@ -466,5 +482,5 @@ try {
 } finally {
   await browser.close();
   await server.stop();
-  await beforeServer?.stop();
+  await Promise.all(beforeServers.map((beforeServer) => beforeServer.stop()));
 }

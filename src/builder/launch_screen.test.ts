@@ -7,6 +7,7 @@ import {
   recordLaunchTaps,
   revealApp,
   startAppCodeAfterPictures,
+  whenLaunchTapKept,
 } from './launch_screen';
 
 const cardOne = 'card:downloaded_assets/a/one.jpg';
@@ -261,5 +262,39 @@ describe('startAppCodeAfterPictures', () => {
     vi.advanceTimersByTime(200);
     expect(added()).toBe(1);
     expect(document.head.querySelector('script')).toHaveAttribute('type', 'module');
+  });
+});
+
+describe('whenLaunchTapKept', () => {
+  beforeEach(() => {
+    page();
+    recordLaunchTaps(document, launchTargetAttribute);
+  });
+
+  it('hears of a tap kept later once, with its control and point', async () => {
+    const onTap = vi.fn();
+    whenLaunchTapKept(onTap);
+    expect(onTap).not.toHaveBeenCalled();
+    click(document.querySelector(`[${launchTargetAttribute}="${cardTwo}"] img`)!, 30, 40);
+    click(document.querySelector(`[${launchTargetAttribute}="${cardOne}"] img`)!, 50, 60);
+    await Promise.resolve();
+    expect(onTap.mock.calls).toEqual([[{ target: cardTwo, x: 30, y: 40 }]]);
+  });
+
+  it('hears at once of a tap kept before it was asked', () => {
+    click(document.querySelector('svg')!, 5, 6);
+    const onTap = vi.fn();
+    whenLaunchTapKept(onTap);
+    expect(onTap.mock.calls).toEqual([[{ target: 'drawer', x: 5, y: 6 }]]);
+  });
+
+  it('hears nothing once stopped, nor without a launch screen', async () => {
+    const onTap = vi.fn();
+    whenLaunchTapKept(onTap)();
+    click(document.querySelector('svg')!);
+    await Promise.resolve();
+    document.body.innerHTML = '<div id="root"></div>';
+    whenLaunchTapKept(onTap);
+    expect(onTap).not.toHaveBeenCalled();
   });
 });

@@ -42,10 +42,12 @@ export const appCodeWaitMs = 2000;
 
 /**
  * Runs inline in the built index.html, right after the launch screen: adds the app's code
- * (`elements`: the module scripts and module preloads the build made, as tag and attributes) to
- * the page once the launch screen's pictures have arrived (or failed), at the latest after
- * `waitMs`. The first screen's pictures then never share the line, or the CPU, with the code. It
- * must not use anything from outside its body: the build writes its source text into the page.
+ * (`elements`: the module scripts the build made, as tag and attributes) to the page once the
+ * launch screen's pictures have arrived (or failed) and are drawn, at the latest after `waitMs`.
+ * The page's head fetches that code from the start, at low priority, beside the pictures
+ * (module preloads), so it runs as soon as it is added, and the first screen's pictures never
+ * share the CPU with it. It must not use anything from outside its body: the build writes its
+ * source text into the page.
  */
 export function startAppCodeAfterPictures(
   doc: Document,
@@ -99,6 +101,33 @@ export function keptLaunchTap(launch: HTMLElement): LaunchTap | undefined {
   const y = Number(launch.getAttribute('data-tap-y'));
   if (!target || !Number.isFinite(x) || !Number.isFinite(y)) return undefined;
   return { target, x, y };
+}
+
+/**
+ * Calls `onTap` once with the tap the launch screen keeps: at once if it has kept one already,
+ * else as soon as it keeps one, for as long as the launch screen is there. Returns what stops
+ * the watch. For fetching what the tap will open while the app is still starting.
+ */
+export function whenLaunchTapKept(
+  onTap: (tap: LaunchTap) => void,
+  doc: Document = document,
+): () => void {
+  const launch = doc.getElementById(launchScreenId);
+  if (!launch) return () => {};
+  const kept = keptLaunchTap(launch);
+  if (kept) {
+    onTap(kept);
+    return () => {};
+  }
+  // The tap's three attributes are written in one handler; the observer hears of them after it.
+  const observer = new MutationObserver(() => {
+    const tap = keptLaunchTap(launch);
+    if (!tap) return;
+    observer.disconnect();
+    onTap(tap);
+  });
+  observer.observe(launch, { attributes: true, attributeFilter: ['data-tapped'] });
+  return () => observer.disconnect();
 }
 
 function nextFrame(): Promise<void> {
