@@ -46,18 +46,32 @@ describe('withAppCodeAfterPictures', () => {
   </head><body><div id="launch-screen"></div>
     <div id="root"></div></body>`;
 
-  it('moves the module scripts into the loader and has their code fetched from the start, at low priority', () => {
+  it('moves the module scripts and preloads into the loader, the code preloaded at low priority, entry first', () => {
     const html = withAppCodeAfterPictures(built, 'load(ELEMENTS)');
-    const head = html.split('</head>')[0];
-    expect(head).not.toMatch(/<script/);
-    // The entry first, then what it imports: none of it runs before the loader adds the script.
-    expect([...head.matchAll(/<link[^>]*>/g)].map(([link]) => link)).toEqual([
-      '<link rel="modulepreload" crossorigin href="./assets/index-A.js" fetchpriority="low">',
-      '<link rel="modulepreload" crossorigin href="./assets/vendor-B.js" fetchpriority="low">',
-    ]);
-    const scripts = [['script', { type: 'module', crossorigin: '', src: './assets/index-A.js' }]];
+    expect(html.split('</head>')[0]).not.toMatch(/<script|<link/);
+    const elements = [
+      [
+        'link',
+        {
+          rel: 'modulepreload',
+          crossorigin: '',
+          href: './assets/index-A.js',
+          fetchpriority: 'low',
+        },
+      ],
+      [
+        'link',
+        {
+          rel: 'modulepreload',
+          crossorigin: '',
+          href: './assets/vendor-B.js',
+          fetchpriority: 'low',
+        },
+      ],
+      ['script', { type: 'module', crossorigin: '', src: './assets/index-A.js' }],
+    ];
     expect(html).toContain(
-      `<script>load(${JSON.stringify(scripts)})</script>\n    <div id="root">`,
+      `<script>load(${JSON.stringify(elements)})</script>\n    <div id="root">`,
     );
   });
 

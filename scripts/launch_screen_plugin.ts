@@ -5,7 +5,7 @@ export interface BuiltLaunchScreen {
   readonly html: string;
   readonly css: string;
   readonly script: string;
-  /** Runs the app's code once the pictures are in; `ELEMENTS` stands for the scripts it adds. */
+  /** Adds the app's code once the pictures are in; `ELEMENTS` stands for what it adds. */
   readonly codeLoader: string;
 }
 
@@ -19,31 +19,36 @@ function attributesOf(tag: string): Record<string, string> {
   return attributes;
 }
 
-/** `tag` (an element's opening tag) with `fetchpriority="low"` as its last attribute. */
-function withLowPriority(tag: string): string {
-  return tag.replace(/\s*\/?>$/, ' fetchpriority="low">');
-}
-
 /**
- * `html` (a built page with the drawn launch screen) with the app's module scripts taken out of
- * its head and added by the launch screen's code loader instead, once the pictures are drawn.
- * Their code is still fetched from the start, beside the pictures: each script and each module
- * preload of the build becomes a module preload of low priority, which the browser fetches (and
- * compiles) without running it, so the code is at hand when the loader adds the script.
+ * `html` (a built page with the drawn launch screen) with the app's module scripts and module
+ * preloads taken out of its head and added by the launch screen's code loader instead: the
+ * scripts once the pictures are drawn, the code itself fetched earlier by module preloads of low
+ * priority, one for each script (first) and each preload the build made.
  */
 export function withAppCodeAfterPictures(html: string, codeLoader: string): string {
-  const elements: [string, Record<string, string>][] = [];
+  const scripts: [string, Record<string, string>][] = [];
+  const preloads: [string, Record<string, string>][] = [];
   const rest = html.replace(appCodeTags, (tag) => {
-    const [opening] = tag.split('>');
-    const space = /\s*$/.exec(tag)![0];
-    if (tag.startsWith('<link')) return withLowPriority(`${opening}>`) + space;
-    const attributes = attributesOf(opening);
-    elements.push(['script', attributes]);
-    const crossorigin = 'crossorigin' in attributes ? ' crossorigin' : '';
-    return `<link rel="modulepreload"${crossorigin} href="${attributes.src}" fetchpriority="low">${space}`;
+    const attributes = attributesOf(tag.split('>')[0]);
+    if (tag.startsWith('<link')) {
+      preloads.push(['link', { ...attributes, fetchpriority: 'low' }]);
+    } else {
+      scripts.push(['script', attributes]);
+      const { crossorigin } = attributes;
+      preloads.splice(scripts.length - 1, 0, [
+        'link',
+        {
+          rel: 'modulepreload',
+          ...(crossorigin === undefined ? {} : { crossorigin }),
+          href: attributes.src,
+          fetchpriority: 'low',
+        },
+      ]);
+    }
+    return '';
   });
-  if (elements.length === 0) throw new Error('The page has no app code');
-  const loader = codeLoader.replace('ELEMENTS', () => JSON.stringify(elements));
+  if (scripts.length === 0) throw new Error('The page has no app code');
+  const loader = codeLoader.replace('ELEMENTS', () => JSON.stringify([...preloads, ...scripts]));
   return rest.replace('<div id="root">', () => `<script>${loader}</script>\n    <div id="root">`);
 }
 
