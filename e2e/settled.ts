@@ -18,8 +18,21 @@ let marks = 0;
  * order. An event the app logs before the screen it opens (a navigation) is then in `lines`.
  */
 export async function developerLogDelivered(page: Page, lines: readonly string[]): Promise<void> {
+  await logDelivered(page, lines, 'debug');
+}
+
+/** The same for the console log (console.log), whose lines `lines` collects. */
+export async function consoleLogDelivered(page: Page, lines: readonly string[]): Promise<void> {
+  await logDelivered(page, lines, 'log');
+}
+
+async function logDelivered(
+  page: Page,
+  lines: readonly string[],
+  kind: 'debug' | 'log',
+): Promise<void> {
   const mark = `journey mark ${++marks}`;
-  await page.evaluate((text) => console.debug(text), mark);
+  await page.evaluate(([text, kind]) => console[kind](text), [mark, kind] as const);
   await expect.poll(() => lines.includes(mark)).toBe(true);
 }
 
@@ -34,6 +47,28 @@ export async function inputDrawn(page: Page): Promise<void> {
         requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve))),
       ),
   );
+}
+
+/**
+ * Every finite animation and transition of the page has ended (a dialog's or a snack bar's exit
+ * included), and the frame after it is drawn.
+ */
+export async function animationsEnded(page: Page): Promise<void> {
+  await inputDrawn(page);
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+        .map((animation) =>
+          animation.finished.then(
+            () => {},
+            () => {},
+          ),
+        ),
+    ),
+  );
+  await inputDrawn(page);
 }
 
 /**
