@@ -3,7 +3,7 @@ import { expect, test } from './support';
 import { photoList1646430221_475fa20a51 as photos } from '../src/builder/generated/photo_lists';
 import { dashboardRoute, firstGalleryCard, topDashboard, touchSwipe } from './journey_helpers';
 import { developerLog, flurryEvents } from './support';
-import { developerLogDelivered, inputDrawn, routesSettled } from './settled';
+import { developerLogDelivered, inputDrawn, pagerAtRest, routesSettled } from './settled';
 
 const galleryRoute = '/photogallery_1646430221_475fa20a51';
 
@@ -92,7 +92,7 @@ test.describe('a quick second tap', () => {
     const grid = page.getByTestId('gallery-grid');
     const tiles = grid.getByRole('button');
     await expect(tiles.nth(3)).toBeVisible();
-    await page.waitForTimeout(400);
+    await routesSettled(page);
     await tapTwice(page, tiles.first(), 150);
     await tiles
       .nth(3)
@@ -118,7 +118,7 @@ test('back while the viewer loads stays back: no viewer appears later', async ({
   await firstGalleryCard(page).tap();
   const tile = page.getByTestId('gallery-grid').getByRole('button').first();
   await expect(tile).toBeVisible();
-  await page.waitForTimeout(400);
+  await routesSettled(page);
   await tile.tap();
   await page.waitForTimeout(200);
   // Back pops the gallery while the viewer waits for its code.
@@ -171,7 +171,7 @@ test('back from the viewer scrolls the grid to the tile of the photo shown last'
   await firstGalleryCard(page).tap();
   const grid = page.getByTestId('gallery-grid');
   await expect(grid.getByRole('button').first()).toBeVisible();
-  await page.waitForTimeout(400);
+  await routesSettled(page);
   await grid.getByRole('button').first().tap();
   const viewer = page.locator('[data-screen="Photo viewer"]');
   await expect(viewer.getByRole('heading', { name: photos[0].title, exact: true })).toBeVisible();
@@ -185,7 +185,7 @@ test('back from the viewer scrolls the grid to the tile of the photo shown last'
       viewer.getByRole('heading', { name: photos[shown].title, exact: true }),
     ).toBeVisible();
     // The title turns half-way through a swipe: the next one starts once the page has snapped.
-    await page.waitForTimeout(300);
+    await pagerAtRest(page);
   }
   // The title changes half-way through the last swipe; the user taps Back once it has settled
   // (a tap while the renderer still decodes the photo can turn into a long press on a busy machine).
