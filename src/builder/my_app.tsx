@@ -14,7 +14,7 @@ import { UpdateNotice } from '../builder_base/widgets/update_notice';
 import { platform } from '../platform/platform';
 import { Navigator, type NavigatorObserver, type Route } from '../toolkit/navigator';
 import { NavigatorView } from '../toolkit/navigator_view';
-import { focusRingStyles } from '../toolkit/focus_ring';
+import { focusRingStyles, trackInputModality } from '../toolkit/focus_ring';
 import { whenIdle } from '../toolkit/when_idle';
 import { LocaleScope, type LocaleSettings } from '../builder_base/helpers/locale_scope';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
@@ -76,6 +76,8 @@ export function MyApp({
   useState(() => setUpRateApp(model, rateApp));
 
   useEffect(() => platform().lifecycle.onBackButton(() => navigator.back()), [navigator]);
+  // Text fields show the focus ring for keyboard focus only.
+  useEffect(() => trackInputModality(), []);
   // The screens behind the first one come once it has settled, so that opening one needs no wait.
   useEffect(
     () =>
