@@ -18,7 +18,7 @@ function rings(page: Page) {
   return searchField(page).evaluate((input) => {
     const ring = (element: Element) => {
       const style = getComputedStyle(element);
-      return style.outlineStyle === 'none' ? 'none' : `${style.outlineWidth} ${style.boxShadow}`;
+      return `${style.outlineStyle === 'none' ? 'none' : style.outlineWidth} ${style.boxShadow}`;
     };
     return { text: ring(input), field: ring(input.parentElement!) };
   });
@@ -29,9 +29,10 @@ test.describe('search on the dashboard', () => {
     await page.goto('/');
     await dashboard(page).getByRole('button', { name: 'Search', exact: true }).tap();
     await expect(searchField(page)).toBeFocused();
-    expect(await rings(page)).toEqual({ text: 'none', field: 'none' });
+    const none = { text: 'none none', field: 'none none' };
+    expect(await rings(page)).toEqual(none);
     await page.keyboard.type('gal');
-    expect(await rings(page)).toEqual({ text: 'none', field: 'none' });
+    expect(await rings(page)).toEqual(none);
   });
 
   test('finds the galleries by tag, opens one, and closes on the system back', async ({ page }) => {
