@@ -96,7 +96,8 @@ export function constrainFrame(
  * fraction of a pixel (the shape moves by a pixel at most).
  */
 export function pixelAreaOf(frame: PercentFrame, natural: Size): PixelArea {
-  const edge = (percent: number, side: number) => clamp(Math.round((percent / 100) * side), 0, side);
+  const edge = (percent: number, side: number) =>
+    clamp(Math.round((percent / 100) * side), 0, side);
   const left = edge(frame.x, natural.width);
   const top = edge(frame.y, natural.height);
   const right = Math.max(left, edge(frame.x + frame.width, natural.width));
