@@ -10,7 +10,7 @@ export const photoList1646430221_475fa20a51: readonly PhotoEntry[] = [
   { title: "Squall", image: "downloaded_assets/photogallery_1646430221_475fa20a51/file_1646430278669.jpg", width: 1920, height: 1280, displayWidth: 1920, displayHeight: 1280 },
   { title: "Splash", image: "downloaded_assets/photogallery_1646430221_475fa20a51/file_1646430279823.jpg", width: 2560, height: 1600, displayWidth: 2400, displayHeight: 1500 },
   { title: "Seeds", image: "downloaded_assets/photogallery_1646430221_475fa20a51/file_1646430231885.jpg", width: 2560, height: 1600, displayWidth: 2400, displayHeight: 1500 },
-  { title: "Sand,", image: "downloaded_assets/photogallery_1646430221_475fa20a51/file_1646430291241.jpg", width: 1680, height: 1050, displayWidth: 1680, displayHeight: 1050 },
+  { title: "Sand", image: "downloaded_assets/photogallery_1646430221_475fa20a51/file_1646430291241.jpg", width: 1680, height: 1050, displayWidth: 1680, displayHeight: 1050 },
   { title: "Ridge", image: "downloaded_assets/photogallery_1646430221_475fa20a51/file_1646430307879.jpg", width: 3088, height: 2056, displayWidth: 2400, displayHeight: 1598 },
   { title: "Pups", image: "downloaded_assets/photogallery_1646430221_475fa20a51/file_1646430332395.jpg", width: 2056, height: 3088, displayWidth: 1598, displayHeight: 2400 },
   { title: "Plank", image: "downloaded_assets/photogallery_1646430221_475fa20a51/file_1646430335558.jpg", width: 2560, height: 1920, displayWidth: 2400, displayHeight: 1800 },
@@ -71,7 +71,7 @@ export const photoList1646430377_e39c9f27ff: readonly PhotoEntry[] = [
 export const photoList1646430566_8a726cae0c: readonly PhotoEntry[] = [
   { title: "Whiskers", image: "downloaded_assets/photogallery_1646430566_8a726cae0c/file_1646430646717.jpg", width: 3840, height: 2400, displayWidth: 2400, displayHeight: 1500 },
   { title: "Wave", image: "downloaded_assets/photogallery_1646430566_8a726cae0c/file_1646430611013.jpg", width: 2560, height: 1600, displayWidth: 2400, displayHeight: 1500 },
-  { title: "Tide.", image: "downloaded_assets/photogallery_1646430566_8a726cae0c/file_1646430671112.jpg", width: 4267, height: 2400, displayWidth: 2400, displayHeight: 1350 },
+  { title: "Tide", image: "downloaded_assets/photogallery_1646430566_8a726cae0c/file_1646430671112.jpg", width: 4267, height: 2400, displayWidth: 2400, displayHeight: 1350 },
   { title: "Swirl", image: "downloaded_assets/photogallery_1646430566_8a726cae0c/file_1646430690135.jpg", width: 3640, height: 2400, displayWidth: 2400, displayHeight: 1582 },
   { title: "Stripes", image: "downloaded_assets/photogallery_1646430566_8a726cae0c/file_1646430662689.jpg", width: 3600, height: 2400, displayWidth: 2400, displayHeight: 1600 },
   { title: "Stream", image: "downloaded_assets/photogallery_1646430566_8a726cae0c/file_1646430706790.jpg", width: 4267, height: 2400, displayWidth: 2400, displayHeight: 1350 },
