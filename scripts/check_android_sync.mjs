@@ -2,7 +2,8 @@
 // that changed a tracked file or left out a piece the shell loads: everything the sync writes
 // must be ignored by git, so a fresh clone and a synced one hold the same sources.
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { baselineEngine } from './engines.mjs';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -34,6 +35,16 @@ const written = [
 const missing = written.filter((path) => !existsSync(`${root}${path}`));
 if (missing.length > 0) {
   console.error(`The sync did not write: ${missing.join(', ')}`);
+  process.exit(1);
+}
+// The shell turns away a WebView older than the engine the app is proven on.
+const shellConfig = JSON.parse(
+  readFileSync(`${root}android/app/src/main/assets/capacitor.config.json`, 'utf8'),
+);
+if (shellConfig.android?.minWebViewVersion !== baselineEngine.major) {
+  console.error(
+    `The shell's minWebViewVersion is ${shellConfig.android?.minWebViewVersion}, not the baseline ${baselineEngine.major}.`,
+  );
   process.exit(1);
 }
 console.log('Android shell synced; no tracked file changed.');
