@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppModel } from '../builder_base/models/app_model';
+import type { AppModelFields } from '../builder_base/models/app_model';
 import { Analytics } from '../builder_base/services/firebase/analytics';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { createFakePlatform } from '../platform/fake_platform';
@@ -27,12 +27,15 @@ describe('start-up', () => {
     installPlatform(services);
     const restoreDebug = setLogOutput('debug', () => {});
     let finishAds!: () => void;
-    vi.spyOn(AppModel.prototype, 'initAds').mockImplementation(
-      () => new Promise<void>((resolve) => (finishAds = resolve)),
-    );
+    const startedAds: AppModelFields[] = [];
+    const adsStartUp = (model: AppModelFields) =>
+      new Promise<void>((resolve) => {
+        startedAds.push(model);
+        finishAds = resolve;
+      });
     const element = document.body.appendChild(document.createElement('div'));
 
-    const started = startApp(element);
+    const started = startApp(element, adsStartUp);
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 20));
     });
@@ -43,7 +46,10 @@ describe('start-up', () => {
 
     await act(async () => {
       finishAds();
-      await started;
+      // The ads start-up ran once, on the very model the app was mounted with.
+      const model = await started;
+      expect(startedAds).toHaveLength(1);
+      expect(startedAds[0]).toBe(model);
     });
     expect(element.querySelector('[aria-label="Dashboard page"]')).not.toBeNull();
     expect(services.flurry.events.map((event) => event.name)).toEqual(['v3-app-launch']);
@@ -73,8 +79,10 @@ describe('start-up', () => {
   it('silences debug prints', async () => {
     installPlatform(createFakePlatform());
     const logs = captureLogs();
-    vi.spyOn(AppModel.prototype, 'initAds').mockReturnValue(new Promise(() => {}));
-    void startApp(document.body.appendChild(document.createElement('div')));
+    void startApp(
+      document.body.appendChild(document.createElement('div')),
+      () => new Promise(() => {}),
+    );
     debugPrint('Error, unknown GalleryCubit state.');
     expect(logs.lines.debug).toEqual([]);
     logs.stop();

@@ -1,6 +1,6 @@
 import { startTransition, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import type { AppModel } from '../builder_base/models/app_model';
+import type { AdsStartUp, AppModel } from '../builder_base/models/app_model';
 import type { EcommerceApiConfig } from '../builder_base/services/app_language/app_language';
 import { startFlurry } from '../builder_base/services/analytics_events';
 import { Analytics } from '../builder_base/services/firebase/analytics';
@@ -72,10 +72,11 @@ export function mountApp(model: AppModel, element: HTMLElement): Root {
 
 /**
  * The process entry: build the model, silence debug prints, start crash reporting around the
- * app runner, and mount the app once the ads start-up has completed.
+ * app runner, and mount the app once the ads start-up has completed. The ads start-up is the
+ * framework's unless a test hands in its own.
  */
-export async function startApp(element: HTMLElement): Promise<AppModel> {
-  const model = buildAppModel();
+export async function startApp(element: HTMLElement, adsStartUp?: AdsStartUp): Promise<AppModel> {
+  const model = buildAppModel(adsStartUp);
   setLogOutput('debug', () => {});
   const crashReports = platform().crashReports;
   let mounted: Promise<void> | undefined;

@@ -48,8 +48,15 @@ const pingIntervalMs = 30 * 60 * 1000;
  * never goes to any log: the logged addresses carry the signature, never the key.
  */
 export class AdReporter {
-  /** The reporter of this process; every construction replaces it. */
-  static instance: AdReporter | undefined;
+  static #instance: AdReporter | undefined;
+
+  /**
+   * The reporter of this process, read-only: every construction replaces it. The ads start-up
+   * hands its reporter to the interstitial manager itself, so nothing depends on this handle.
+   */
+  static get instance(): AdReporter | undefined {
+    return AdReporter.#instance;
+  }
 
   readonly client: HttpClient;
   readonly pingPath = '/v3/ping/';
@@ -79,7 +86,7 @@ export class AdReporter {
     this._clock = services.clock;
     this._log = services.log;
     this._random = services.random;
-    AdReporter.instance = this;
+    AdReporter.#instance = this;
     this._stopLifecycle = services.lifecycle.onStateChange((state) =>
       this._onLifecycleChange(state),
     );

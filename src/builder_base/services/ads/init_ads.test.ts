@@ -100,6 +100,8 @@ describe('initAds', () => {
     expect(AdReporter.instance).toBe(reporters[0]);
 
     const interstitialManager = manager as InterstitialManager;
+    // ...and the manager was handed that very reporter, which paces and counts its ads.
+    expect(interstitialManager.reporter).toBe(reporters[0]);
     expect(interstitialManager.controllers).toEqual(app.interstitialAds);
     expect(interstitialManager.minIntervalMs).toBe(120000);
     expect(app.interstitialAds[0].listener).toBe(interstitialManager);

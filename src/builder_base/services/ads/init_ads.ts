@@ -71,7 +71,7 @@ export async function initAds(
   try {
     const interstitialManager = new InterstitialManager();
     const rewardedManager = new RewardedManager([]);
-    deps.createReporter(interstitialManager, app.adReporterModel);
+    interstitialManager.reporter = deps.createReporter(interstitialManager, app.adReporterModel);
 
     if ((await deps.androidSdkLevel()) < minimumAdsSdkLevel) return;
 
