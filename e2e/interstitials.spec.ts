@@ -189,6 +189,43 @@ test.describe('interstitials between screens', () => {
     await expect(viewer).toHaveCount(0);
   });
 
+  test('the system back while an ad is up closes the ad, runs its move and stays in the app', async ({
+    page,
+    adReporting,
+  }) => {
+    await pinWarmUpToTwoMoves(page);
+    // No least interval: the back-step to the dashboard may bring a second ad.
+    adReporting.pingAnswer = { isEnabled: true, interstitialDelay: 0 };
+    const log = developerLog(page);
+    await page.goto('/');
+    await openGallery(page);
+    await galleryGrid(page).getByRole('button').first().tap();
+    await expect(page.locator('[data-screen="Photo viewer"]')).toBeVisible();
+    await back(page);
+    const ad = interstitial(page);
+    await expectCoversScreen(page, ad);
+    await ad.getByRole('button', { name: 'Close ad' }).tap();
+    await expect(ad).toHaveCount(0);
+    await expect(galleryGrid(page)).toBeVisible();
+    expect(flurryEvents(log, 'v3-navigation')).toHaveLength(3);
+    // The stand-in loads the next ad 400 ms after the last one closed.
+    await page.waitForTimeout(700);
+
+    // The back-step to the dashboard brings the ad and waits for it.
+    await back(page);
+    await expectCoversScreen(page, ad);
+    await expect(topDashboard(page)).toBeVisible();
+    expect(flurryEvents(log, 'v3-navigation')).toHaveLength(3);
+
+    // The system back closes it, and the held move runs; the dashboard stays.
+    await back(page);
+    await expect(ad).toHaveCount(0);
+    await expect.poll(() => flurryEvents(log, 'v3-navigation')).toHaveLength(4);
+    await page.waitForTimeout(500);
+    expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//);
+    await expect(topDashboard(page).locator('[data-tile]')).toHaveCount(3);
+  });
+
   test('an ad that fails to show drops its move with a notice; the next move goes at once', async ({
     page,
     adReporting,

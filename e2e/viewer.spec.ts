@@ -348,6 +348,7 @@ test.describe('photo viewer', () => {
 
     await dialog.getByRole('button', { name: 'Both' }).tap();
     await expect(page.getByText('😊 Wallpaper applied successfully.')).toBeVisible();
+    await expectAboveBottomBar(page, page.getByText('😊 Wallpaper applied successfully.'));
     expect(await storedKeys(page, 'files')).not.toContain(cropped[0]);
     expect((await storedKeys(page, 'wallpapers')).sort()).toEqual(['home', 'lock']);
     const title = viewer.getByRole('heading', { name: photos[5].title, exact: true });
@@ -445,6 +446,20 @@ async function expectErrorSnack(page: Page, text: string): Promise<void> {
     (element) => getComputedStyle(element.closest('.MuiSnackbarContent-root')!).backgroundColor,
   );
   expect(background).toBe(errorColour);
+  await expectAboveBottomBar(page, message);
+}
+
+/** The snack bar holding `message` ends above the viewer's bottom bar and its banner. */
+async function expectAboveBottomBar(page: Page, message: Locator): Promise<void> {
+  const bar = (await page
+    .locator('[data-screen="Photo viewer"] footer[data-slot="banner"]')
+    .boundingBox())!;
+  const snack = await message.evaluate((element) => {
+    const box = element.closest('.MuiSnackbar-root')!.getBoundingClientRect();
+    return { top: box.top, bottom: box.bottom };
+  });
+  expect(snack.bottom).toBeLessThanOrEqual(bar.y);
+  expect(snack.top).toBeGreaterThan(bar.y - 120);
 }
 
 /** Holds every request for `asset` until the test ends, as a server that never answers. */
@@ -685,6 +700,18 @@ for (const locale of ['en-US', 'he-IL']) {
         locale === 'he-IL' ? 'rtl' : 'ltr',
       );
       expect(await wallpaperIconOnTheRight(viewer)).toBe(true);
+    });
+
+    test('the corner buttons are aligned to the right edge', async ({ page }) => {
+      const viewer = await openViewer(page, 0);
+      const width = page.viewportSize()!.width;
+      const rightEdges = await Promise.all(
+        ['Zoom to fill the screen', 'Share', 'SET AS WALLPAPER'].map(async (name) => {
+          const box = (await viewer.getByRole('button', { name, exact: true }).boundingBox())!;
+          return Math.round(box.x + box.width);
+        }),
+      );
+      expect(rightEdges).toEqual([width - 16, width - 16, width - 16]);
     });
   });
 }

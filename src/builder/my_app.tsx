@@ -14,7 +14,8 @@ import { UpdateNotice } from '../builder_base/widgets/update_notice';
 import { platform } from '../platform/platform';
 import { Navigator, type NavigatorObserver, type Route } from '../toolkit/navigator';
 import { NavigatorView } from '../toolkit/navigator_view';
-import { focusRingStyles } from '../toolkit/focus_ring';
+import { focusRingStyles, trackInputModality } from '../toolkit/focus_ring';
+import { systemBack } from '../toolkit/system_back';
 import { whenIdle } from '../toolkit/when_idle';
 import { LocaleScope, type LocaleSettings } from '../builder_base/helpers/locale_scope';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
@@ -75,7 +76,13 @@ export function MyApp({
   // Before the first screen is drawn, so that every screen can ask it.
   useState(() => setUpRateApp(model, rateApp));
 
-  useEffect(() => platform().lifecycle.onBackButton(() => navigator.back()), [navigator]);
+  // What lies over the screens (a full-screen ad) takes the back before the navigator does.
+  useEffect(
+    () => platform().lifecycle.onBackButton(() => systemBack.dispatch(() => navigator.back())),
+    [navigator],
+  );
+  // Text fields show the focus ring for keyboard focus only.
+  useEffect(() => trackInputModality(), []);
   // The screens behind the first one come once it has settled, so that opening one needs no wait.
   useEffect(
     () =>

@@ -1,6 +1,6 @@
 import type { AppLifecycle, AppLifecycleState } from '../../../platform/app_lifecycle/definitions';
 import { base64Url, hmacSha1 } from '../../../platform/crypto/hmac';
-import type { HttpClient } from '../../../platform/http/definitions';
+import type { HttpClient, HttpResponse } from '../../../platform/http/definitions';
 import type { Platform } from '../../../platform/platform';
 import { systemClock, type Clock, type Timer } from '../../../toolkit/clock';
 import { EventStream } from '../../../toolkit/event_stream';
@@ -113,9 +113,7 @@ export class AdReporter {
       ]);
       this._log(`Ping url -> ${url}`);
       const response = await this.client.get(url);
-      if (response.status < 200 || response.status > 299) {
-        throw new Error(`the service answered HTTP ${response.status}`);
-      }
+      throwUnlessSuccess(response);
       const answer: unknown = JSON.parse(response.body);
       this._log(answer);
       this._apply(answer);
@@ -143,7 +141,8 @@ export class AdReporter {
         ['_s', signature],
       ]);
       this._log(`Report url -> ${url}`);
-      await this.client.get(url);
+      // The answer's body is not read, but a refused report is as lost as one that never left.
+      throwUnlessSuccess(await this.client.get(url));
     } catch (error) {
       this._log(`Report failed: ${describe(error)}`);
     }
@@ -199,7 +198,8 @@ export class AdReporter {
       this.isEnabled = isEnabled;
     }
     if ('interstitialDelay' in members) {
-      this.interstitialManager.minIntervalMs = integer(members, 'interstitialDelay');
+      // A negative interval would let an interstitial follow every move: dropped like a wrong type.
+      this.interstitialManager.minIntervalMs = nonNegativeInteger(members, 'interstitialDelay');
     }
     if ('splashDelayMin' in members && 'splashDelayMax' in members) {
       const min = integer(members, 'splashDelayMin');
@@ -234,6 +234,18 @@ function integer(members: Record<string, unknown>, name: string): number {
     throw new TypeError(`"${name}" is not an integer`);
   }
   return value;
+}
+
+function nonNegativeInteger(members: Record<string, unknown>, name: string): number {
+  const value = integer(members, name);
+  if (value < 0) throw new RangeError(`"${name}" ${value} is below zero`);
+  return value;
+}
+
+function throwUnlessSuccess(response: HttpResponse): void {
+  if (response.status < 200 || response.status > 299) {
+    throw new Error(`the service answered HTTP ${response.status}`);
+  }
 }
 
 function describe(error: unknown): string {
