@@ -128,9 +128,9 @@ export default tseslint.config(
   {
     ignores: [
       'dist',
-      'dist-bench',
+      // Benchmark and earlier builds, and every build's source maps beside it.
+      'dist-*',
       'android',
-      'dist-sourcemaps',
       'node_modules',
       'coverage',
       'test-results',
