@@ -1,7 +1,4 @@
-import type {
-  ConsentForm,
-  ConsentPlatform,
-} from '../../../../../platform/consent/definitions';
+import type { ConsentForm, ConsentPlatform } from '../../../../../platform/consent/definitions';
 import { platform } from '../../../../../platform/platform';
 import { log } from '../../../../../toolkit/log';
 import { UmpOutdatePlatform } from '../../../../../ump_outdate/ump_outdate_platform';
