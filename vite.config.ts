@@ -2,6 +2,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { buildSettingsOf } from './src/builder/build_settings_of.ts';
+import { baselineEngine } from './scripts/engines.mjs';
 import { launchScreen } from './scripts/launch_screen_plugin.ts';
 import {
   contentSecurityPolicy,
@@ -14,8 +15,6 @@ import {
 } from './scripts/web_build.ts';
 
 const outDir = 'dist';
-// Beside the build, never published: for symbolicating crash reports of this build.
-const sourceMapsDir = 'dist-sourcemaps';
 
 export default defineConfig(({ mode }) => {
   const settings = buildSettingsOf(loadEnv(mode, process.cwd(), 'VITE_'));
@@ -63,12 +62,16 @@ export default defineConfig(({ mode }) => {
       // The viewer's code is fetched while a grid is idle; the tap that opens it should not also
       // compile it.
       eagerlyCompiledChunks(['photo_page_view']),
-      keepSourceMapsAside(sourceMapsDir),
+      // Beside the build (dist-sourcemaps/), never published: for symbolicating its crash reports.
+      keepSourceMapsAside(),
       noPublishedSourceMaps(outDir),
     ],
     build: {
       outDir,
-      target: 'es2022',
+      // The oldest engine the app supports (docs/decisions.md): syntax and CSS newer than it are
+      // lowered; the journeys also run on it.
+      target: `chrome${baselineEngine.major}`,
+      cssTarget: `chrome${baselineEngine.major}`,
       sourcemap: 'hidden',
       chunkSizeWarningLimit: 800,
       rolldownOptions: {

@@ -3,6 +3,7 @@ import { expect, test } from './support';
 import { photoList1646430221_475fa20a51 as photos } from '../src/builder/generated/photo_lists';
 import { croppedFileName } from '../src/gallery_activity/models/photo_hash';
 import { firstGalleryCard, tapTimes, touchSwipe } from './journey_helpers';
+import { animationsEnded, pagerAtRest, routesSettled } from './settled';
 
 // The first gallery card with 29 photos is the first gallery of the configuration.
 
@@ -31,7 +32,7 @@ async function openViewer(page: Page, index: number, query = ''): Promise<Locato
     .poll(() =>
       page.evaluate((name) => {
         const photo = [...document.querySelectorAll<HTMLImageElement>('img.pswp__img')].find(
-          (image) => image.style.getPropertyValue('view-transition-name') === name,
+          (image) => image.dataset.hero === name,
         );
         return Boolean(
           photo?.complete &&
@@ -41,6 +42,16 @@ async function openViewer(page: Page, index: number, query = ''): Promise<Locato
       }, `hero-${index}`),
     )
     .toBe(true);
+  // The hero tag is also the photo's view-transition-name for the flight back, where the engine
+  // has View Transitions; an engine without them drops the style and flies in by the tag alone.
+  const named = await page.evaluate((name) => {
+    const photo = document.querySelector<HTMLElement>(`img.pswp__img[data-hero="${name}"]`);
+    return {
+      transitions: CSS.supports('view-transition-name', 'none'),
+      style: photo?.style.getPropertyValue('view-transition-name'),
+    };
+  }, `hero-${index}`);
+  expect(named.style).toBe(named.transitions ? `hero-${index}` : '');
   // Touches during the hero flight land on the transition's overlay, as they would for a user.
   await page.evaluate(() =>
     Promise.all(
@@ -107,7 +118,7 @@ async function pinchIn(page: Page): Promise<void> {
 async function photoFit(page: Page, index: number): Promise<'covers' | 'contained' | 'other'> {
   return page.evaluate((name) => {
     const photo = [...document.querySelectorAll<HTMLElement>('.pswp__zoom-wrap > *')].find(
-      (element) => element.style.getPropertyValue('view-transition-name') === name,
+      (element) => element.dataset.hero === name,
     );
     if (!photo) return 'other';
     const box = photo.getBoundingClientRect();
@@ -139,6 +150,55 @@ function storedKeys(page: Page, store: 'files' | 'wallpapers'): Promise<string[]
         };
       }),
     store,
+  );
+}
+
+/**
+ * The wallpaper stored for `screen`, decoded, beside the shipped photo file `image`: its size, and
+ * the horizontal offset at which it equals the photo's pixels row for row (null if at none near
+ * the middle).
+ */
+function wallpaperAgainstPhoto(
+  page: Page,
+  screen: 'home' | 'lock',
+  image: string,
+): Promise<{ width: number; height: number; matchesAt: number | null }> {
+  return page.evaluate(
+    async ({ screen, image }) => {
+      const stored = await new Promise<{ bytes: Uint8Array; mimeType: string }>(
+        (resolve, reject) => {
+          const request = indexedDB.open('lumivane');
+          request.onerror = () => reject(request.error);
+          request.onsuccess = () => {
+            const get = request.result
+              .transaction('wallpapers')
+              .objectStore('wallpapers')
+              .get(screen);
+            get.onsuccess = () => resolve(get.result);
+            get.onerror = () => reject(get.error);
+          };
+        },
+      );
+      const pixelsOf = (bitmap: ImageBitmap, x: number, width: number) => {
+        const canvas = new OffscreenCanvas(width, bitmap.height);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(bitmap, x, 0, width, bitmap.height, 0, 0, width, bitmap.height);
+        return context.getImageData(0, 0, width, bitmap.height).data;
+      };
+      const wallpaper = await createImageBitmap(
+        new Blob([stored.bytes.slice()], { type: stored.mimeType }),
+      );
+      const photo = await createImageBitmap(await (await fetch(image)).blob());
+      const cut = pixelsOf(wallpaper, 0, wallpaper.width);
+      const middle = Math.round((photo.width - wallpaper.width) / 2);
+      let matchesAt: number | null = null;
+      for (const x of [middle - 1, middle, middle + 1]) {
+        const source = pixelsOf(photo, x, wallpaper.width);
+        if (source.every((value, i) => value === cut[i])) matchesAt = x;
+      }
+      return { width: wallpaper.width, height: wallpaper.height, matchesAt };
+    },
+    { screen, image },
   );
 }
 
@@ -180,10 +240,7 @@ test.describe('photo viewer', () => {
                   flight.currentTime = 0;
                 }
                 const picture = [...document.querySelectorAll<HTMLElement>('.pswp__zoom-wrap > *')]
-                  .find(
-                    (element) =>
-                      element.style.getPropertyValue('view-transition-name') === 'hero-4',
-                  )!
+                  .find((element) => element.dataset.hero === 'hero-4')!
                   .getBoundingClientRect();
                 const tileBox = document
                   .querySelector(
@@ -267,7 +324,7 @@ test.describe('photo viewer', () => {
     const last = photos.length - 1;
     const viewer = await openViewer(page, last);
     await swipe(page, 360, 60);
-    await page.waitForTimeout(600);
+    await pagerAtRest(page);
     await expect(
       viewer.getByRole('heading', { name: photos[last].title, exact: true }),
     ).toBeVisible();
@@ -312,7 +369,7 @@ test.describe('photo viewer', () => {
   test('does not swipe back from the first photo', async ({ page }) => {
     const viewer = await openViewer(page, 0);
     await swipe(page, 60, 360);
-    await page.waitForTimeout(600);
+    await pagerAtRest(page);
     await expect(viewer.getByRole('heading', { name: photos[0].title, exact: true })).toBeVisible();
     expect(await photoFit(page, 0)).toBe('contained');
   });
@@ -344,13 +401,20 @@ test.describe('photo viewer', () => {
     await expectAboveBottomBar(page, page.getByText('😊 Wallpaper applied successfully.'));
     expect(await storedKeys(page, 'files')).not.toContain(cropped[0]);
     expect((await storedKeys(page, 'wallpapers')).sort()).toEqual(['home', 'lock']);
+    // The largest frame of a landscape photo is its full height, cut out pixel for pixel from
+    // the photo file: neither enlarged to the screen nor shrunk.
+    const wallpaper = await wallpaperAgainstPhoto(page, 'home', photos[5].image);
+    expect(wallpaper.height).toBe(photos[5].height);
+    expect(Math.abs(wallpaper.width - (photos[5].height * 412) / 915)).toBeLessThanOrEqual(1);
+    expect(wallpaper.matchesAt).not.toBeNull();
     const title = viewer.getByRole('heading', { name: photos[5].title, exact: true });
     await expect(title).toBeVisible();
 
     // A tap on the photo toggles the controls but leaves the message up for its time.
     await page.touchscreen.tap(206, 420);
     await expect(title).toBeHidden();
-    await page.waitForTimeout(500);
+    // A snack bar closed by the tap would have played its exit by now.
+    await animationsEnded(page);
     await expect(page.getByText('😊 Wallpaper applied successfully.')).toBeVisible();
   });
 
@@ -377,7 +441,9 @@ test.describe('photo viewer', () => {
     await expect(dialog).toBeVisible();
     await page.touchscreen.tap(10, 10);
     await expect(dialog).toBeHidden();
-    await page.waitForTimeout(500);
+    // The cropped file, made for this attempt only, is deleted last: the attempt is over.
+    await expect.poll(() => storedKeys(page, 'files')).toEqual([]);
+    await animationsEnded(page);
     await expect(page.getByRole('alert')).toHaveCount(0);
     await expect(page.getByText(/Wallpaper (applied|could not)/)).toHaveCount(0);
     expect(await storedKeys(page, 'wallpapers')).toEqual([]);
@@ -565,7 +631,7 @@ test.describe('crop editor faults', () => {
     await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
     await expect(viewer.getByRole('progressbar', { name: 'Preparing the picture' })).toBeVisible();
     await swipe(page, 360, 100);
-    await page.waitForTimeout(400);
+    await pagerAtRest(page);
     await expect(viewer.getByRole('heading', { name: photos[3].title, exact: true })).toBeVisible();
     release();
     await expect(page.locator('.ReactCrop__crop-selection')).toBeVisible();
@@ -596,7 +662,10 @@ test.describe('crop editor faults', () => {
       await page.waitForTimeout(pause);
     }
     await expect(page.locator('.ReactCrop__crop-selection')).toBeVisible();
-    await page.waitForTimeout(800);
+    // The crop button has come in (its late-tap guard is over) and the last tap is drawn: a tap
+    // it took would have started the crop, which replaces the editor by the spinner at once.
+    await routesSettled(page);
+    await animationsEnded(page);
     await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
     await expect(page.locator('.ReactCrop__crop-selection')).toBeVisible();
     expect(reads).toBe(1);
@@ -686,14 +755,15 @@ test.describe('sharing faults', () => {
     await expect(sharing).toBeVisible();
     // A tap outside leaves it up.
     await page.touchscreen.tap(10, 10);
-    await page.waitForTimeout(300);
+    // A dialog closed by the tap would have played its exit by now.
+    await animationsEnded(page);
     await expect(sharing).toBeVisible();
     await page.goBack();
     await expect(sharing).toHaveCount(0);
     await expect(viewer.getByRole('heading', { name: photos[6].title, exact: true })).toBeVisible();
     // The first share still runs: a second press starts nothing.
     await viewer.getByRole('button', { name: 'Share' }).tap();
-    await page.waitForTimeout(300);
+    await animationsEnded(page);
     await expect(sharing).toHaveCount(0);
     expect(requests()).toBe(1);
     await expect(page.getByText('The photo could not be shared.')).toBeVisible({

@@ -6,7 +6,16 @@ import { NavigationController } from '../builder_base/services/navigation_contro
 import { createFakePlatform } from '../platform/fake_platform';
 import { installPlatform } from '../platform/platform';
 import { captureLogs, debugPrint, setLogOutput } from '../toolkit/log';
-import { startApp, startFirebase } from './start_up';
+import { buildAppModel } from './app_model_factory';
+import {
+  activityOfLaunchTarget,
+  preloadLaunchTapScreen,
+  startApp,
+  startFirebase,
+} from './start_up';
+import { launchTargets } from '../builder_base/helpers/launch_targets';
+import { DashboardCard } from '../builder_base/widgets/dashboard_elements/dashboard_card';
+import { GalleryCard } from '../gallery_activity/widgets/gallery_card';
 
 // These tests are about the order of the start; the app they mount stays mounted. Work it leaves
 // for an idle moment (seconds away in jsdom) would run after the file has ended, with no document.
@@ -109,5 +118,41 @@ describe('start-up', () => {
     startFirebase();
     await new Promise((resolve) => setTimeout(resolve));
     expect(NavigationController.instance.listeners.at(-1)).toBe(Analytics.instance);
+  });
+});
+
+describe('a tap kept by the launch screen', () => {
+  const model = buildAppModel();
+  const cards = model.activityList.flatMap((activity) =>
+    [...activity.dashboardCards.values()].map((widget) => {
+      const card = widget instanceof GalleryCard ? widget.activityCard : widget;
+      if (!(card instanceof DashboardCard)) throw new Error(`${widget.key} is no picture card`);
+      return { activity, target: launchTargets.card(card.image) };
+    }),
+  );
+
+  it('finds the activity of every dashboard card, and none for a mark that opens no screen', () => {
+    expect(cards.length).toBeGreaterThan(1);
+    for (const { activity, target } of cards)
+      expect(activityOfLaunchTarget(model, target)).toBe(activity);
+    for (const target of [launchTargets.drawer, launchTargets.card('downloaded_assets/x.jpg')])
+      expect(activityOfLaunchTarget(model, target)).toBeUndefined();
+  });
+
+  it("fetches the tapped card's screen as soon as the tap is kept, and no other", async () => {
+    const { activity, target } = cards[1];
+    document.body.innerHTML = `<div id="launch-screen"><div data-launch-target="${target}"></div></div>`;
+    const preloads = new Map(
+      model.activityList.map((each) => [each, vi.spyOn(each, 'preloadScreen').mockResolvedValue()]),
+    );
+    preloadLaunchTapScreen(model);
+    const launch = document.getElementById('launch-screen')!;
+    launch.setAttribute('data-tap-x', '10');
+    launch.setAttribute('data-tap-y', '20');
+    expect(preloads.get(activity)).not.toHaveBeenCalled();
+    launch.setAttribute('data-tapped', target);
+    await Promise.resolve();
+    for (const [each, preload] of preloads)
+      expect(preload).toHaveBeenCalledTimes(each === activity ? 1 : 0);
   });
 });

@@ -183,3 +183,13 @@ describe('what the Android shell hands to others', () => {
     ]);
   });
 });
+
+describe('the insets handling of the Android shell', () => {
+  it('starts SystemBars from the page’s own viewport-fit', async () => {
+    const { default: config } = await import('../../capacitor.config');
+    const page = readFileSync(join(root, 'index.html'), 'utf8');
+    const viewport = /<meta\s+name="viewport"\s+content="([^"]*)"/.exec(page)?.[1] ?? '';
+    const fit = /viewport-fit=(\w+)/.exec(viewport)?.[1] ?? 'auto';
+    expect(config.plugins?.SystemBars?.initialViewportFitValueHint ?? 'auto').toBe(fit);
+  });
+});
