@@ -106,6 +106,15 @@ export function benchPort(fallback) {
 
 export const median = (values) => quantile(values, 0.5);
 
+/**
+ * `list` rotated by `run` places: interleaved runs measure each page first in turn, so that no
+ * page always pays for being the first of a round (a busy machine slows that one most).
+ */
+export function inTurn(list, run) {
+  const shift = run % list.length;
+  return [...list.slice(shift), ...list.slice(0, shift)];
+}
+
 /** The `q` quantile by nearest rank (q = 0.95: the value 95 % of the samples do not exceed). */
 export function quantile(values, q) {
   const sorted = [...values].sort((a, b) => a - b);

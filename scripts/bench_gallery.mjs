@@ -18,6 +18,7 @@
 import {
   benchPort,
   heapAfterGc,
+  inTurn,
   installGalleryOpenProbe,
   kb,
   launchBrowser,
@@ -218,7 +219,7 @@ try {
   const results = Object.fromEntries(kinds.map((kind) => [kind.name, []]));
   for (let run = 1; run <= runs; run++) {
     const line = [];
-    for (const kind of kinds) {
+    for (const kind of inTurn(kinds, run)) {
       const result = await measure(browser, kind.url, kind.app);
       results[kind.name].push(result);
       line.push(

@@ -26,6 +26,7 @@
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import {
+  inTurn,
   installGalleryOpenProbe,
   kb,
   launchBrowser,
@@ -406,7 +407,7 @@ try {
     const line = [];
     for (const profile of measuredProfiles) {
       const parts = [];
-      for (const entry of pages) {
+      for (const entry of inTurn(pages, run)) {
         const result = await measure(browser, entry.url, profile.network);
         if (run === 1) code[entry.name] ??= result.code;
         results[profile.name][entry.name].push(result);
@@ -415,7 +416,7 @@ try {
       line.push(`${profile.name}: interactive ${parts.join(' / ')}`);
     }
     const tapParts = [];
-    for (const kind of tapKinds) {
+    for (const kind of inTurn(tapKinds, run)) {
       const result = await tapToGallery(browser, kind.build.url, point, kind.tapAt);
       tapResults[kind.name].push(result);
       tapParts.push(`${kind.name} ${result.lost ? 'lost' : ms(result.took)}`);

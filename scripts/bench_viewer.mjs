@@ -19,6 +19,7 @@ import sharp from 'sharp';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import {
+  inTurn,
   launchBrowser,
   median,
   ms,
@@ -310,7 +311,8 @@ try {
   const kinds = Object.keys(urls);
   const times = Object.fromEntries(kinds.map((kind) => [kind, []]));
   for (let run = 1; run <= runs; run++) {
-    for (const kind of kinds) times[kind].push(await openTimes(browser, kind, urls[kind], photos));
+    for (const kind of inTurn(kinds, run))
+      times[kind].push(await openTimes(browser, kind, urls[kind], photos));
     console.log(
       `run ${run}: ` +
         kinds
