@@ -74,3 +74,75 @@ test('the picture credits open without a network once the app is stored', async 
   await expect(credits.locator('[data-credit]')).toHaveCount(84);
   await expect(credits.locator('[data-credit-licence] a').first()).toBeVisible();
 });
+
+/** How many full photos the background download has stored so far. */
+const storedPhotos = (page: Page) =>
+  page.evaluate(async () => {
+    if (!(await caches.has('lumivane-pictures'))) return 0;
+    const keys = await (await caches.open('lumivane-pictures')).keys();
+    return keys.filter((request) => new URL(request.url).pathname.includes('/downloaded_assets/'))
+      .length;
+  });
+
+test('a first visit left idle stores every picture: offline, an unopened gallery and photo are whole', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  await openAndStore(page);
+  // The user leaves the first screen alone; the photos come in the background.
+  await expect.poll(() => storedPhotos(page), { timeout: 60_000 }).toBe(84);
+  await page
+    .locator('[data-screen="Dashboard page"]')
+    .locator('header')
+    .getByRole('button', { name: 'About' })
+    .click();
+  await expect(page.locator('[data-offline-pictures]')).toHaveText(
+    'Pictures for offline use: 84 of 84',
+  );
+  await page.goBack();
+
+  await context.setOffline(true);
+  const card = page
+    .locator('[data-tile]')
+    .filter({ has: page.locator('[data-photo-count]', { hasText: /^26$/ }) });
+  await card.getByRole('button').tap();
+  const grid = page.locator('[data-screen="Gallery page"]').getByTestId('gallery-grid');
+  // Every thumbnail, down to the end of the grid, is drawn from storage.
+  const drawn = new Set<string>();
+  for (let step = 0; step < 30 && drawn.size < 26; step++) {
+    await expect
+      .poll(() =>
+        grid
+          .locator('img')
+          .evaluateAll((images) =>
+            images.every(
+              (i) => (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0,
+            ),
+          ),
+      )
+      .toBe(true);
+    for (const source of await grid
+      .locator('img')
+      .evaluateAll((images) => images.map((i) => (i as HTMLImageElement).currentSrc)))
+      if (source.includes('/thumbnails/')) drawn.add(source.replace(/-\d+\.avif$/, ''));
+    await grid.evaluate((element) => element.scrollBy(0, element.clientHeight));
+  }
+  expect(drawn.size).toBe(26);
+  await expect(grid.getByRole('img', { name: 'Picture could not be loaded' })).toHaveCount(0);
+
+  // The last photo, never opened, shows at its full size.
+  const tile = grid.getByRole('button').last();
+  await tile.tap();
+  await expect(page.locator('[data-screen="Photo viewer"]')).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll<HTMLImageElement>('img.pswp__img')]
+          .filter((image) => !image.classList.contains('pswp__img--placeholder'))
+          .map((image) => (image.complete ? image.naturalWidth : 0))
+          .some((width) => width >= 1600),
+      ),
+    )
+    .toBe(true);
+});

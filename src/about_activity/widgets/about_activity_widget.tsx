@@ -1,10 +1,11 @@
 import Button from '@mui/material/Button';
-import { useState, type ReactNode } from 'react';
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
 import type { AppTheme } from '../../builder_base/models/app_theme';
 import { useAppModel } from '../../builder_base/models/app_model_scope';
 import { cssColor, withOpacity } from '../../builder_base/models/color';
 import { textStyleCss } from '../../builder_base/models/text_style_css';
+import type { OfflinePictures } from '../../platform/offline/definitions';
 import { platform } from '../../platform/platform';
 import { useNavigator } from '../../toolkit/navigator_view';
 import { raiseUncaught } from '../../toolkit/raise_uncaught';
@@ -20,6 +21,35 @@ function Gap({ height }: { height: number }): ReactNode {
 
 function Flexible({ flex }: { flex: number }): ReactNode {
   return <div data-flex={flex} style={{ flexGrow: flex, flexShrink: 0, flexBasis: 0 }} />;
+}
+
+/** "Pictures for offline use: 54 of 84", and why it stopped when the storage is full. */
+export function offlinePicturesText(pictures: OfflinePictures): string {
+  const count = `Pictures for offline use: ${pictures.stored} of ${pictures.total}`;
+  return pictures.phase === 'full' ? `${count} (the device's storage is full)` : count;
+}
+
+/** How far the background download of the pictures has come; nothing where none is needed. */
+function OfflinePicturesLine({ theme }: { theme: AppTheme }): ReactNode {
+  const offline = platform().offline;
+  const pictures = useSyncExternalStore(
+    (onChange) => offline.onPicturesChanged(onChange),
+    () => offline.pictures,
+  );
+  if (!pictures) return null;
+  return (
+    <div
+      data-offline-pictures={pictures.phase}
+      role="status"
+      style={{
+        ...textStyleCss(theme.textTheme.bodySmall),
+        padding: '8px 16px 0',
+        textAlign: 'center',
+      }}
+    >
+      {offlinePicturesText(pictures)}
+    </div>
+  );
 }
 
 /**
@@ -107,6 +137,7 @@ function TopArea({
         data-body-text=""
         style={{ ...textStyleCss(text.bodyMedium), padding: '0 16px', minHeight: '1lh' }}
       />
+      <OfflinePicturesLine theme={theme} />
       <Gap height={32} />
       <Flexible flex={3} />
       <Flexible flex={1} />
