@@ -65,12 +65,17 @@ try {
   const { page } = await openPhonePage(browser, { serviceWorkers: 'allow' });
   const log = [];
   page.on('console', (message) => {
+    if (message.type() !== 'debug') console.error(`page: ${message.text()}`);
     if (message.type() === 'debug') log.push({ at: Date.now(), text: message.text() });
   });
+  page.on('crash', () => console.error('the page crashed'));
+  page.on('close', () => console.error('the page closed'));
   const opened = Date.now();
   await page.goto(proxy.url);
   await page.locator('[data-screen="Dashboard page"]').waitFor();
+  console.error(`dashboard after ${ms(Date.now() - opened)}`);
   await page.evaluate(() => navigator.serviceWorker.ready);
+  console.error(`worker active after ${ms(Date.now() - opened)}`);
   const installedAt = Date.now();
   const cacheBytes = () =>
     page.evaluate(async () => {
@@ -90,9 +95,19 @@ try {
     });
   const atInstall = await cacheBytes();
   const done = () => log.find((line) => line.text.startsWith('Pictures for offline use:'));
+  let reported = Date.now();
   while (!done()) {
     if (Date.now() - opened > 10 * 60_000) throw new Error('the background download did not end');
     await page.waitForTimeout(500);
+    if (Date.now() - reported > 10_000) {
+      reported = Date.now();
+      const photos = await page.evaluate(async () =>
+        (await caches.has('lumivane-pictures'))
+          ? (await (await caches.open('lumivane-pictures')).keys()).length
+          : 0,
+      );
+      console.error(`${ms(Date.now() - opened)}: ${photos} photos stored`);
+    }
   }
   const line = done();
   const atEnd = await cacheBytes();

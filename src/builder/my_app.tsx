@@ -14,6 +14,7 @@ import { UpdateNotice } from '../builder_base/widgets/update_notice';
 import { platform } from '../platform/platform';
 import { Navigator, type NavigatorObserver, type Route } from '../toolkit/navigator';
 import { NavigatorView } from '../toolkit/navigator_view';
+import { NavigatorHistory, overlayOpen, restoreScreens } from '../toolkit/navigator_history';
 import { focusRingStyles } from '../toolkit/focus_ring';
 import { whenIdle } from '../toolkit/when_idle';
 import { LocaleScope, type LocaleSettings } from '../builder_base/helpers/locale_scope';
@@ -48,6 +49,7 @@ export function localeSettingsOf(preferred = platform().device.preferredLocales(
 export function createRootNavigator(
   model: AppModel,
   extraObservers: readonly NavigatorObserver[] = [],
+  onExit: () => void = () => platform().lifecycle.exitApp(),
 ): Navigator {
   return new Navigator({
     routes: routeTableOf(model),
@@ -57,8 +59,32 @@ export function createRootNavigator(
       new InterstitialPopNavigatorObserver(NavigationController.instance, model.activityList),
       ...extraObservers,
     ],
-    onExit: () => platform().lifecycle.exitApp(),
+    onExit,
   });
+}
+
+/**
+ * The root navigator and, in a browser, the session history that follows it: the screens the
+ * page load's address or entry names are back on the stack before the first draw.
+ */
+function createRootNavigation(model: AppModel): {
+  navigator: Navigator;
+  history: NavigatorHistory | null;
+} {
+  const session = platform().sessionHistory;
+  let history: NavigatorHistory | null = null;
+  const navigator = createRootNavigator(model, [], () =>
+    history ? history.leave() : platform().lifecycle.exitApp(),
+  );
+  if (session) {
+    history = new NavigatorHistory(navigator, session, {
+      back: () => navigator.back(),
+      overlayOpen: () => overlayOpen(navigator),
+      restore: (pages) => restoreScreens(navigator, pages),
+    });
+    history.restoreScreens();
+  }
+  return { navigator, history };
 }
 
 /** The root view: publishes the app model, owns the root navigator and draws its routes. */
@@ -70,12 +96,16 @@ export function MyApp({
   /** The rating service; tests hand in their own. */
   rateApp?: RateApp;
 }): ReactNode {
-  const [navigator] = useState(() => createRootNavigator(model));
+  const [{ navigator, history }] = useState(() => createRootNavigation(model));
   const [locale] = useState(() => localeSettingsOf());
   // Before the first screen is drawn, so that every screen can ask it.
   useState(() => setUpRateApp(model, rateApp));
 
-  useEffect(() => platform().lifecycle.onBackButton(() => navigator.back()), [navigator]);
+  // In a browser its back and forward arrive through the session history.
+  useEffect(
+    () => (history ? history.attach() : platform().lifecycle.onBackButton(() => navigator.back())),
+    [navigator, history],
+  );
   // The screens behind the first one come once it has settled, so that opening one needs no wait.
   useEffect(
     () =>

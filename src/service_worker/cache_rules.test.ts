@@ -32,6 +32,8 @@ describe('picture addresses', () => {
     ['assets/index-abc.js', 'text/javascript; charset=utf-8', true],
     ['assets/index-abc.js', 'text/html', false],
     ['thumbnails/g/file_1-384.avif', 'image/avif', true],
+    ['thumbnails/g/file_1-384.avif', 'application/octet-stream', true],
+    ['thumbnails/g/file_1-384.avif', 'text/html', false],
     ['index.html', 'text/html', true],
     ['', 'text/html', true],
     ['file.exe', 'application/octet-stream', false],

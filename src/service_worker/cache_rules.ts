@@ -44,7 +44,9 @@ const typesByExtension: Readonly<Record<string, readonly string[]>> = {
   jpg: ['image/jpeg'],
   jpeg: ['image/jpeg'],
   webp: ['image/webp'],
-  avif: ['image/avif'],
+  // Servers whose type table predates AVIF answer it as bytes; the thumbnails are in the
+  // precache, whose install would fail on them.
+  avif: ['image/avif', 'application/octet-stream'],
 };
 
 /**

@@ -1,5 +1,5 @@
 import Button from '@mui/material/Button';
-import { useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
 import type { AppTheme } from '../../builder_base/models/app_theme';
 import { useAppModel } from '../../builder_base/models/app_model_scope';
@@ -7,12 +7,12 @@ import { cssColor, withOpacity } from '../../builder_base/models/color';
 import { textStyleCss } from '../../builder_base/models/text_style_css';
 import type { OfflinePictures } from '../../platform/offline/definitions';
 import { platform } from '../../platform/platform';
-import { useNavigator } from '../../toolkit/navigator_view';
+import { useNavigator, usePendingChild, useRoute } from '../../toolkit/navigator_view';
 import { raiseUncaught } from '../../toolkit/raise_uncaught';
 import { androidThumbColor, ScrollbarView } from '../../toolkit/scrollbar_view';
 import type { AboutModel } from '../models/about_model';
 import { launchWebAddress } from './launch_web_address';
-import { pictureCreditsRoute } from './picture_credits_route';
+import { pictureCreditsAddressPart, pictureCreditsRoute } from './picture_credits_route';
 import { SnackBar } from '../../toolkit/snack_bar';
 
 function Gap({ height }: { height: number }): ReactNode {
@@ -127,7 +127,7 @@ function TopArea({
       <Gap height={8} />
       <Button
         color="secondary"
-        onClick={() => void navigator.push(pictureCreditsRoute(theme))}
+        onClick={() => void navigator.push(pictureCreditsRoute(theme, model.routeName))}
         sx={{ ...textStyleCss(text.labelLarge), color: cssColor(secondary), padding: '8px 16px' }}
       >
         PICTURE CREDITS
@@ -153,6 +153,19 @@ export function AboutActivityWidget({ model }: { model: AboutModel }): ReactNode
   const theme = model.theme ?? appModel.globalTheme;
   // Counts the failures, so that each one shows its snack bar afresh.
   const [launchFailures, setLaunchFailures] = useState(0);
+  const navigator = useNavigator();
+  const route = useRoute();
+  const child = usePendingChild();
+  // A reload, a link or the browser's forward to the credits screen: it comes back over this one.
+  useEffect(() => {
+    if (child === undefined) return;
+    if (child !== pictureCreditsAddressPart) {
+      route.dropPendingChild();
+      return;
+    }
+    route.takePendingChild();
+    void navigator.push(pictureCreditsRoute(theme, model.routeName));
+  }, [child, navigator, route, theme, model]);
   return (
     <BaseActivityWidget model={model}>
       <div style={{ position: 'absolute', inset: 0, backgroundColor: 'transparent' }}>

@@ -26,7 +26,8 @@ import {
   type GalleryState,
 } from '../models/gallery_state';
 import { GridPhotoItem } from './grid_photo_item';
-import { preloadPhotoViewerWhenIdle } from './photo_viewer_route';
+import { preloadPhotoViewerWhenIdle, restorePhotoViewer } from './photo_viewer_route';
+import { useNavigator, usePendingChild, useRoute } from '../../toolkit/navigator_view';
 import { usePaginationTrigger } from './pagination_trigger';
 import { centeredFill } from '../../toolkit/layout_styles';
 import { SnackBar } from '../../toolkit/snack_bar';
@@ -117,6 +118,22 @@ export function GalleryStateConsumer({
     state instanceof GalleryConnectionRestored;
   // With photos on screen, a tap on one is likely: its viewer's code is fetched while idle.
   useEffect(() => (gridShown ? preloadPhotoViewerWhenIdle() : undefined), [gridShown]);
+
+  // A reload, a link or the browser's forward to a photo: its viewer comes back over the grid once the photos are here.
+  const navigator = useNavigator();
+  const route = useRoute();
+  const child = usePendingChild();
+  const photos = gridShown ? state.photos : undefined;
+  useEffect(() => {
+    if (!photos || child === undefined) return;
+    const index = /^\d{1,6}$/.test(child) ? Number(child) : -1;
+    if (index < 0 || index >= photos.length) {
+      route.dropPendingChild();
+      return;
+    }
+    route.takePendingChild();
+    restorePhotoViewer(navigator, model, photos, index, (lastShown) => reveal.show(lastShown));
+  }, [child, photos, route, navigator, model, reveal]);
 
   let body: ReactNode;
   if (state instanceof GalleryFirstPageInitial || state instanceof GalleryFirstPageLoading) {
