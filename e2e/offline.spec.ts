@@ -41,8 +41,11 @@ test('once opened, the app starts and shows its cards and a visited gallery with
     )
     .toBe(true);
 
+  // Offline, a reload opens the gallery again; back leads to the cards.
   await context.setOffline(true);
   await page.reload();
+  await expect(grid.locator('img').first()).toBeVisible();
+  await page.goBack();
   const dashboard = page.locator('[data-screen="Dashboard page"]');
   await expect(dashboard).toBeVisible();
   await expect.poll(() => cardImagesLoaded(page)).toEqual([true, true, true]);
@@ -145,4 +148,63 @@ test('a first visit left idle stores every picture: offline, an unopened gallery
       ),
     )
     .toBe(true);
+});
+
+test('offline, a photo not stored yet says so where it stands, and comes once the network is back', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(60_000);
+  await openAndStore(page);
+  await expect.poll(() => storedPhotos(page), { timeout: 30_000 }).toBe(84);
+  // The fifth photo of the third gallery is as if its download had not happened yet.
+  const file = 'file_1646430662689';
+  const forgotten = await page.evaluate(async (name) => {
+    let count = 0;
+    for (const cacheName of await caches.keys()) {
+      const cache = await caches.open(cacheName);
+      for (const request of await cache.keys())
+        if (new URL(request.url).pathname.includes(`/${name}`))
+          count += Number(await cache.delete(request));
+    }
+    return count;
+  }, file);
+  // The photo and its two thumbnails.
+  expect(forgotten).toBe(3);
+
+  await context.setOffline(true);
+  const card = page
+    .locator('[data-tile]')
+    .filter({ has: page.locator('[data-photo-count]', { hasText: /^26$/ }) });
+  await card.getByRole('button').tap();
+  const grid = page.locator('[data-screen="Gallery page"]').getByTestId('gallery-grid');
+  const tile = grid.locator('[data-photo-index="4"]');
+  await expect(tile.locator('[data-offline-tile]')).toBeVisible();
+  await expect(tile.getByText('offline', { exact: true })).toBeVisible();
+  await expect(grid.locator('[data-offline-tile]')).toHaveCount(1);
+
+  await tile.tap();
+  const viewer = page.locator('[data-screen="Photo viewer"]');
+  await expect(viewer.getByText('This photo is not available offline yet.')).toBeVisible();
+
+  await context.setOffline(false);
+  await expect(viewer.getByText('Network connection restored')).toBeVisible();
+  await expect(viewer.getByText('This photo is not available offline yet.')).toHaveCount(0);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (name) =>
+          [...document.querySelectorAll<HTMLImageElement>('img.pswp__img')].some(
+            (image) => image.src.includes(name) && image.complete && image.naturalWidth > 0,
+          ),
+        file,
+      ),
+    )
+    .toBe(true);
+  await page.goBack();
+  // The tile came by itself too.
+  await expect(grid.locator('[data-offline-tile]')).toHaveCount(0);
+  await expect
+    .poll(() => tile.locator('img').evaluate((image) => (image as HTMLImageElement).naturalWidth))
+    .toBeGreaterThan(0);
 });

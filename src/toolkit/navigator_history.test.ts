@@ -30,7 +30,7 @@ function startApp(session: FakeSessionHistory, { pagesOpenChildren = true } = {}
     didPop: (route) => pops.push(route.address),
   };
   let left = 0;
-  let history: NavigatorHistory | undefined;
+  const holder: { history?: NavigatorHistory } = {};
   const navigator = new Navigator({
     routes: new Map([
       [home, () => null],
@@ -41,7 +41,7 @@ function startApp(session: FakeSessionHistory, { pagesOpenChildren = true } = {}
     observers: [observer],
     onExit: () => {
       left++;
-      history?.leave();
+      holder.history?.leave();
     },
   });
   if (pagesOpenChildren)
@@ -54,11 +54,12 @@ function startApp(session: FakeSessionHistory, { pagesOpenChildren = true } = {}
         void navigator.push(viewer(Number(child)));
       } else top.dropPendingChild();
     });
-  history = new NavigatorHistory(navigator, session, {
+  const history = new NavigatorHistory(navigator, session, {
     back: () => navigator.back(),
     overlayOpen: () => overlayOpen(navigator),
     restore: (pages) => restoreScreens(navigator, pages),
   });
+  holder.history = history;
   history.restoreScreens();
   detach = history.attach();
   const stack = () =>

@@ -1,5 +1,17 @@
-import type { SessionHistory } from '../platform/session_history/definitions';
 import type { Navigator } from './navigator';
+
+/**
+ * The browser's session history as the navigator's history uses it (the platform's session
+ * history is one): entries with a state and a screen address, and moves between them.
+ */
+export interface SessionEntries {
+  readonly state: unknown;
+  readonly address: string;
+  push(state: unknown, address: string): void;
+  replace(state: unknown, address: string): void;
+  go(delta: number): void;
+  onMove(listener: (state: unknown) => void): () => void;
+}
 
 /**
  * One session-history entry of the app: the addresses of the stacked pages, first the home
@@ -118,7 +130,7 @@ export class NavigatorHistory {
 
   constructor(
     private readonly navigator: Navigator,
-    private readonly history: SessionHistory,
+    private readonly history: SessionEntries,
     private readonly options: NavigatorHistoryOptions,
   ) {}
 

@@ -1,6 +1,14 @@
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
 import {
   AlertPanel,
@@ -13,6 +21,12 @@ import { ScrollController } from '../../toolkit/scroll_controller';
 import { useOwnedStateHolder } from '../../toolkit/use_owned_state_holder';
 import { useStateHolder, useStateListener } from '../../toolkit/use_state_holder';
 import { GalleryCubit } from '../models/gallery_cubit';
+import {
+  anyConnection,
+  connectionRestoredMessage,
+  watchForNetworkReturn,
+} from '../models/network_return';
+import { platform } from '../../platform/platform';
 import type { GalleryModel } from '../models/gallery_model';
 import { GalleryPhotosListRepository } from '../models/gallery_repository';
 import {
@@ -90,6 +104,28 @@ export function GalleryStateConsumer({
     }
   });
 
+  // Pictures that did not come offline come by themselves once the network is back, with the
+  // same notice a failed refresh gets: one watch for the whole grid.
+  const pictureWatch = useRef<(() => void) | undefined>(undefined);
+  const watchForPictures = useCallback(() => {
+    pictureWatch.current ??= watchForNetworkReturn(
+      platform,
+      () => {
+        pictureWatch.current = undefined;
+        setRefreshRound((round) => round + 1);
+        setRestoredNotice((count) => count + 1);
+      },
+      anyConnection,
+    );
+  }, []);
+  useEffect(
+    () => () => {
+      pictureWatch.current?.();
+      pictureWatch.current = undefined;
+    },
+    [],
+  );
+
   const grid = (shown: GalleryState) => (
     <GalleryView
       onRefresh={() => cubit.refreshPage()}
@@ -104,6 +140,7 @@ export function GalleryStateConsumer({
           model={model}
           onNotOpened={() => setNotOpenedNotice((count) => count + 1)}
           retryRound={refreshRound}
+          onPictureOffline={watchForPictures}
           // The grid follows the viewer: the photo shown last flies back into a tile on screen.
           onViewerClosed={(lastShown) => reveal.show(lastShown)}
         />
@@ -162,7 +199,7 @@ export function GalleryStateConsumer({
         onClose={(_, reason) => {
           if (reason !== 'clickaway') setRestoredNotice(0);
         }}
-        message="Network connection restored"
+        message={connectionRestoredMessage}
         action={
           <Button
             color="secondary"

@@ -1,9 +1,11 @@
+import type { SessionEntries } from '../../toolkit/navigator_history';
+
 /**
  * The browser's session history of the app's page: the entries the back and forward buttons walk
  * and the address each one shows. The app's own address of a screen is the part after "#", so
  * that any static server (and the service worker) answers every screen with the one page.
  */
-export interface SessionHistory {
+export interface SessionHistory extends SessionEntries {
   /** The state stored with the current entry; null for an entry the app has not written. */
   readonly state: unknown;
   /** The screen address of the current entry ("/photogallery_1/3"), "" for none. */
