@@ -9,6 +9,14 @@ const config: CapacitorConfig = {
   appId: appIdentity.packageName,
   appName: appIdentity.appName,
   webDir: 'dist',
+  plugins: {
+    SystemBars: {
+      // The page's own viewport-fit (index.html). SystemBars starts from this value and loads
+      // again each time a banner hands the window insets back to it (BannerPlacementPlugin), so
+      // it must match the page or the insets handling flips after the first banner.
+      initialViewportFitValueHint: 'cover',
+    },
+  },
 };
 
 export default config;

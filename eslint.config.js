@@ -37,7 +37,11 @@ const featureFolders = [
   'gallery_activity',
   'gallery_utilities',
   'content_source',
-  'ump_outdate',
+];
+// The photos' pixel sizes and credits are asset data the photo generator writes.
+const generatedAssetTables = [
+  'src/builder/generated/photo_lists.ts',
+  'src/builder/generated/photo_credits.ts',
 ];
 const layerRules = [
   {
@@ -46,7 +50,8 @@ const layerRules = [
     message: 'The toolkit imports nothing of the app: move what it needs into src/toolkit.',
   },
   {
-    files: ['src/platform/'],
+    // src/ump_outdate only wraps the consent channel's platform service: it is of that layer.
+    files: ['src/platform/', 'src/ump_outdate/'],
     allowed: ['src/platform/', 'src/toolkit/'],
     message: 'The platform layer imports only the toolkit.',
   },
@@ -59,10 +64,18 @@ const layerRules = [
   {
     files: featureFolders.map((folder) => `src/${folder}/`),
     denied: ['src/builder/'],
-    // The photos' pixel sizes and credits are asset data the photo generator writes.
-    except: ['src/builder/generated/photo_lists.ts', 'src/builder/generated/photo_credits.ts'],
+    except: generatedAssetTables,
     message:
       'Feature folders reach the configuration only through the app model (useAppModel(), AppModel).',
+  },
+  {
+    // The gallery's grid and its records, which the gallery, the viewer and the dashboard build
+    // on: nothing of theirs may come back up into it.
+    files: ['src/gallery_utilities/'],
+    allowed: ['src/gallery_utilities/', 'src/toolkit/', 'src/platform/'],
+    except: generatedAssetTables,
+    message:
+      'gallery_utilities builds only on the toolkit, the platform and the generated photo tables: move what it needs down into src/gallery_utilities.',
   },
 ];
 
@@ -115,9 +128,9 @@ export default tseslint.config(
   {
     ignores: [
       'dist',
-      'dist-bench',
+      // Benchmark and earlier builds, and every build's source maps beside it.
+      'dist-*',
       'android',
-      'dist-sourcemaps',
       'node_modules',
       'coverage',
       'test-results',
@@ -160,6 +173,26 @@ export default tseslint.config(
   {
     files: ['scripts/**/*.{js,mjs,ts}', 'e2e/**/*.ts', '*.config.{js,ts}'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
+  {
+    // A focused test left in silences every other one of its run (and Playwright's CI run refuses
+    // it only there): none reaches a commit.
+    files: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.{ts,mjs}', 'e2e/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "MemberExpression[property.name='only'][object.name=/^(describe|suite|it|test)$/]",
+          message: 'Remove the .only: it skips every other test of the run.',
+        },
+        {
+          selector:
+            "MemberExpression[property.name='only'][object.property.name=/^(describe|serial|parallel|fixme)$/]",
+          message: 'Remove the .only: it skips every other test of the run.',
+        },
+      ],
+    },
   },
   {
     // Journeys take `test` from e2e/support.ts, whose fixture fails them on a policy violation.

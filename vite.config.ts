@@ -14,8 +14,6 @@ import {
 } from './scripts/web_build.ts';
 
 const outDir = 'dist';
-// Beside the build, never published: for symbolicating crash reports of this build.
-const sourceMapsDir = 'dist-sourcemaps';
 
 export default defineConfig(({ mode }) => {
   const settings = buildSettingsOf(loadEnv(mode, process.cwd(), 'VITE_'));
@@ -63,7 +61,8 @@ export default defineConfig(({ mode }) => {
       // The viewer's code is fetched while a grid is idle; the tap that opens it should not also
       // compile it.
       eagerlyCompiledChunks(['photo_page_view']),
-      keepSourceMapsAside(sourceMapsDir),
+      // Beside the build (dist-sourcemaps/), never published: for symbolicating its crash reports.
+      keepSourceMapsAside(),
       noPublishedSourceMaps(outDir),
     ],
     build: {

@@ -1,6 +1,48 @@
 import { type Locator, type Page } from '@playwright/test';
 import { developerLog, expect, flurryEvents, test } from './support';
 import { firstGalleryCard, topDashboard } from './journey_helpers';
+import { animationsEnded, consoleLogDelivered, inputDrawn } from './settled';
+import { standInLoadDelayMs } from '../src/platform/ads/web';
+
+declare global {
+  interface Window {
+    __standInLoads?: { started: number; answered: number; pending: Set<number> };
+  }
+}
+
+/**
+ * Counts the ads stand-in's simulated fetches (its timers of `standInLoadDelayMs`), so that a
+ * journey can wait for their answers: nothing on the page shows a failed load.
+ */
+async function watchStandInLoads(page: Page): Promise<void> {
+  await page.addInitScript((delay) => {
+    const loads = (window.__standInLoads = { started: 0, answered: 0, pending: new Set<number>() });
+    const { setTimeout: set, clearTimeout: clear } = window;
+    window.setTimeout = ((handler: TimerHandler, timeout?: number, ...rest: unknown[]) => {
+      if (timeout !== delay || typeof handler !== 'function') return set(handler, timeout, ...rest);
+      loads.started++;
+      const id = set(() => {
+        loads.pending.delete(id);
+        loads.answered++;
+        (handler as (...args: unknown[]) => void)(...rest);
+      }, timeout);
+      loads.pending.add(id);
+      return id;
+    }) as typeof window.setTimeout;
+    window.clearTimeout = ((id?: number) => {
+      if (id !== undefined) loads.pending.delete(id);
+      clear(id);
+    }) as typeof window.clearTimeout;
+  }, standInLoadDelayMs);
+}
+
+/** Whether every simulated fetch started so far has been answered (at least one started). */
+function standInLoads(page: Page): Promise<{ answered: boolean }> {
+  return page.evaluate(() => {
+    const loads = window.__standInLoads!;
+    return { answered: loads.started > 0 && loads.pending.size === 0 };
+  });
+}
 
 /** The bottom bar of the page on top (covered pages keep theirs, hidden). */
 function topBar(page: Page): Locator {
@@ -89,11 +131,16 @@ test.describe('the bottom banner bar', () => {
   test('with ads failing, the bar keeps its line and padding and no empty box after a redraw', async ({
     page,
   }) => {
+    await watchStandInLoads(page);
     await page.goto('/?ads=fail');
     const bar = topBar(page);
     await expect(bar).toBeVisible();
     // The failed load itself does not redraw: the empty box stays until the screen is redrawn.
-    await page.waitForTimeout(800);
+    // The bar's banner has asked for its ad (in the effect after the bar's first frame)...
+    await inputDrawn(page);
+    // ...and the stand-in has answered it.
+    await expect.poll(() => standInLoads(page)).toMatchObject({ answered: true });
+    await inputDrawn(page);
     await expect(bar.locator('[data-banner="loading"]')).toHaveCount(1);
     await page.getByRole('button', { name: 'Open navigation menu' }).tap();
     await expect(page.locator('[data-drawer]')).toBeVisible();
@@ -162,7 +209,11 @@ test.describe('ads start-up', () => {
     await page.goto('/?sdk=19&consent=required');
     await expect(topDashboard(page)).toBeVisible();
     await expect(topBar(page)).toBeVisible();
-    await page.waitForTimeout(800);
+    // The live app is mounted only once the ads start-up is over: by then it has logged what it
+    // did, registered its banners and asked for consent, whose form would be coming in.
+    await expect(page.locator('#launch-screen')).toHaveCount(0);
+    await animationsEnded(page);
+    await consoleLogDelivered(page, consoleLines);
     await expect(topBar(page).locator('[data-banner]')).toHaveCount(0);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(consoleLines).not.toContain(':::Admob adapters:::');

@@ -1,5 +1,6 @@
 import { expect, test, developerLog, flurryEvents } from './support';
 import { dashboardRoute, topDashboard } from './journey_helpers';
+import { developerLogDelivered } from './settled';
 
 test.describe('dashboard', () => {
   test('shows the three gallery cards stacked full width with their photo counts', async ({
@@ -124,7 +125,8 @@ test.describe('dashboard', () => {
     await page.goto('./');
     await topDashboard(page).locator('header').getByRole('button', { name: 'About' }).click();
     await expect(page.locator('[data-screen="About page"]')).toBeVisible();
-    await page.waitForTimeout(200);
+    // A move through the navigation controller logs its event before the screen opens.
+    await developerLogDelivered(page, log);
     expect(events()).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, developerLog, flurryEvents } from './support';
 import { dashboardRoute, topDashboard, touchSwipe } from './journey_helpers';
+import { developerLogDelivered } from './settled';
 
 async function openDrawer(page: Page) {
   await topDashboard(page).getByRole('button', { name: 'Open navigation menu' }).click();
@@ -108,7 +109,8 @@ test.describe('about screen', () => {
     await expect(about.getByRole('button', { name: 'Back' })).toBeVisible();
     await expect(about.getByRole('button', { name: 'Search' })).toHaveCount(0);
     await expect(about.getByRole('button', { name: 'About' })).toHaveCount(0);
-    await page.waitForTimeout(200);
+    // A move through the navigation controller logs its event before the screen opens.
+    await developerLogDelivered(page, log);
     expect(events()).toEqual([]);
   });
 

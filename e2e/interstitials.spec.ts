@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { firstGalleryCard, topDashboard } from './journey_helpers';
 import { buildSettings, developerLog, expect, flurryEvents, test } from './support';
+import { animationsEnded, routesSettled } from './settled';
 
 /** The page on top of the navigator (covered pages stay mounted, hidden). */
 const topPage = (page: Page) => page.locator('[data-route]').last();
@@ -47,6 +48,8 @@ async function leaveAndReturn(page: Page): Promise<void> {
 }
 
 const pings = (requests: readonly URL[]) => requests.filter((url) => url.pathname === '/v3/ping/');
+/** The service's answers, as the reporter logs each one it applies (a JSON object's preview). */
+const answers = (lines: readonly string[]) => lines.filter((line) => line.startsWith('{'));
 
 async function expectCoversScreen(page: Page, ad: Locator): Promise<void> {
   await expect(ad).toBeVisible();
@@ -90,11 +93,8 @@ test.describe('interstitials between screens', () => {
     const second = pings(adReporting.requests)[1]!;
     expect(second.searchParams.get('l')).toBe('0');
     expect(second.searchParams.get('f')).toBe('1');
-    // Give the answer time to arrive before the moves.
-    await expect
-      .poll(() => consoleLines.filter((line) => line.startsWith('Ping url -> ')))
-      .toHaveLength(2);
-    await page.waitForTimeout(300);
+    // The answer has arrived (the reporter logs it as it applies it) before the moves.
+    await expect.poll(() => answers(consoleLines)).toHaveLength(2);
     for (let i = 0; i < 2; i++) {
       await openGallery(page);
       await expect(galleryGrid(page)).toBeVisible();
@@ -112,13 +112,17 @@ test.describe('interstitials between screens', () => {
     adReporting.pingAnswer = { isEnabled: true };
     await leaveAndReturn(page);
     await expect.poll(() => pings(adReporting.requests)).toHaveLength(3);
-    await page.waitForTimeout(300);
+    await expect.poll(() => answers(consoleLines)).toHaveLength(3);
     await openGallery(page);
     const ad = interstitial(page);
     await expectCoversScreen(page, ad);
     await page.screenshot({ path: 'test-results/interstitial.png' });
-    // The move waits: the dashboard is still the screen under the ad.
-    await page.waitForTimeout(500);
+    // The move waits: the dashboard is still the screen under the ad once the ad has been seen
+    // (a move let through would have been pushed before) and every page has come in.
+    await expect
+      .poll(() => developer.some((line) => line.startsWith('Admob interstitial imp ')))
+      .toBe(true);
+    await routesSettled(page);
     await expect(topDashboard(page)).toBeVisible();
     await expect(galleryGrid(page)).toHaveCount(0);
 
@@ -184,9 +188,48 @@ test.describe('interstitials between screens', () => {
 
     await page.keyboard.press('Enter');
     await expect(ad).toHaveCount(0);
-    await page.waitForTimeout(500);
+    // A move the close set off would be sliding in now.
+    await animationsEnded(page);
+    await routesSettled(page);
     await expect(galleryGrid(page)).toBeVisible();
     await expect(viewer).toHaveCount(0);
+  });
+
+  test('the system back while an ad is up closes the ad, runs its move and stays in the app', async ({
+    page,
+    adReporting,
+  }) => {
+    await pinWarmUpToTwoMoves(page);
+    // No least interval: the back-step to the dashboard may bring a second ad.
+    adReporting.pingAnswer = { isEnabled: true, interstitialDelay: 0 };
+    const log = developerLog(page);
+    await page.goto('/');
+    await openGallery(page);
+    await galleryGrid(page).getByRole('button').first().tap();
+    await expect(page.locator('[data-screen="Photo viewer"]')).toBeVisible();
+    await back(page);
+    const ad = interstitial(page);
+    await expectCoversScreen(page, ad);
+    await ad.getByRole('button', { name: 'Close ad' }).tap();
+    await expect(ad).toHaveCount(0);
+    await expect(galleryGrid(page)).toBeVisible();
+    expect(flurryEvents(log, 'v3-navigation')).toHaveLength(3);
+    // The stand-in loads the next ad 400 ms after the last one closed.
+    await page.waitForTimeout(700);
+
+    // The back-step to the dashboard brings the ad and waits for it.
+    await back(page);
+    await expectCoversScreen(page, ad);
+    await expect(topDashboard(page)).toBeVisible();
+    expect(flurryEvents(log, 'v3-navigation')).toHaveLength(3);
+
+    // The system back closes it, and the held move runs; the dashboard stays.
+    await back(page);
+    await expect(ad).toHaveCount(0);
+    await expect.poll(() => flurryEvents(log, 'v3-navigation')).toHaveLength(4);
+    await page.waitForTimeout(500);
+    expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//);
+    await expect(topDashboard(page).locator('[data-tile]')).toHaveCount(3);
   });
 
   test('an ad that fails to show drops its move with a notice; the next move goes at once', async ({

@@ -124,6 +124,13 @@ test.describe('with the keyboard only', () => {
     await page.keyboard.press('Enter');
     const field = dashboard(page).getByRole('textbox', { name: 'Search', exact: true });
     await expect(field).toBeFocused();
+    // The ring is the app's own, around the whole field rather than on its text.
+    expect(
+      await field.evaluate((input) => [
+        getComputedStyle(input).outlineStyle,
+        getComputedStyle(input.parentElement!).outline,
+      ]),
+    ).toEqual(['none', 'rgb(255, 255, 255) solid 2px']);
     await page.keyboard.type('gallery');
     const rows = dashboard(page).getByTestId('search-results').getByRole('button');
     await expect(rows).toHaveCount(3);

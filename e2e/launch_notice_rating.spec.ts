@@ -1,5 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './support';
+import { inputDrawn } from './settled';
 
 // A first start: nothing stored yet.
 test.use({ storageState: { cookies: [], origins: [] } });
@@ -21,9 +22,48 @@ async function startAt(page: Page, time: number, reload = true) {
   await expect(dashboard(page)).toBeVisible();
 }
 
-/** No dialog shows up within a second of the dashboard being there. */
+declare global {
+  interface Window {
+    /** The keys the app has written to the settings store since the page loaded. */
+    __settingsWrites?: string[];
+  }
+}
+
+/** The dialogs' code each page asked for since it last loaded. */
+const dialogCode = new WeakMap<Page, string[]>();
+
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => {
+    const writes: string[] = (window.__settingsWrites = []);
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      writes.push(key);
+      setItem.call(this, key, value);
+    };
+  });
+  const requests: string[] = [];
+  dialogCode.set(page, requests);
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) requests.length = 0;
+  });
+  page.on('request', (request) => {
+    if (/\/assets\/(agreement_dialog|rate_app_dialog)-[\w-]+\.js$/.test(request.url())) {
+      requests.push(request.url());
+    }
+  });
+});
+
+/**
+ * No dialog comes up on this start. The rating service has read its values and saved this start
+ * (its last value written is "doNotOpenAgain"); its check runs in the frame after that, once the
+ * notice is out of the way. By then a dialog that was due has asked for its code.
+ */
 async function expectNoDialog(page: Page) {
-  await page.waitForTimeout(1000);
+  await expect
+    .poll(() => page.evaluate(() => window.__settingsWrites ?? []))
+    .toContain('lumivane.rateApp_doNotOpenAgain');
+  await inputDrawn(page);
+  expect(dialogCode.get(page)).toEqual([]);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { dashboardRoute, topDashboard } from './journey_helpers';
 import { developerLog, expect, test } from './support';
+import { developerLogDelivered, inputDrawn, routesSettled } from './settled';
 
 // The ads SDK never answers: start-up waits its 3 s limit, and the launch screen stays that long.
 const heldStart = '/?adsinit=never';
@@ -10,6 +11,9 @@ const launchScreen = (page: Page) => page.locator('#launch-screen[data-prerender
 const launchTargets = (page: Page) => launchScreen(page).locator('[data-launch-target]');
 const launchCards = (page: Page) => launchScreen(page).locator('[data-launch-target^="card:"]');
 const galleries = (page: Page) => page.locator('[data-route^="/photogallery_"]');
+/** What became of the launch screen's kept tap, from the developer log: applied, dropped. */
+const keptTapFate = (log: readonly string[]) =>
+  log.flatMap((line) => /^Launch screen tap on \S+ (applied|dropped)/.exec(line)?.[1] ?? []);
 
 /** Every control of the launch screen or of the live dashboard, by its mark, with its box. */
 function boxesOf(page: Page, scope: string) {
@@ -100,13 +104,16 @@ test.describe('launch screen', () => {
   });
 
   test('a double tap on a card opens one gallery', async ({ page }) => {
+    const log = developerLog(page);
     await page.goto(heldStart);
     const card = launchCards(page).nth(1);
     await card.tap();
     await card.tap();
     await expect(page.locator(`[data-route="${galleryTwo}"]`)).toBeVisible({ timeout: 10_000 });
-    // Whatever else arrives now finds the move under way.
-    await page.waitForTimeout(1000);
+    // Whatever else arrives now finds the move under way: the kept tap has been handed on and
+    // the gallery has slid in, so a second gallery would be there by now.
+    await expect.poll(() => keptTapFate(log)).toHaveLength(1);
+    await routesSettled(page);
     await expect(galleries(page)).toHaveCount(1);
     await page.goBack();
     await expect(galleries(page)).toHaveCount(0);
@@ -114,13 +121,16 @@ test.describe('launch screen', () => {
   });
 
   test('a double tap right as the app comes up still opens one gallery', async ({ page }) => {
+    const log = developerLog(page);
     await page.goto(heldStart);
     // The first tap lands on the launch screen, the second on whichever screen is up by then.
     await launchCards(page).nth(1).tap();
     await expect(page.locator('#launch-screen')).toHaveCount(0, { timeout: 10_000 });
     await page.touchscreen.tap(200, 450);
     await expect(page.locator(`[data-route="${galleryTwo}"]`)).toBeVisible();
-    await page.waitForTimeout(1000);
+    // The kept tap was handed on or dropped, and the gallery has slid in.
+    await expect.poll(() => keptTapFate(log)).toHaveLength(1);
+    await routesSettled(page);
     await expect(galleries(page)).toHaveCount(1);
   });
 
@@ -189,17 +199,23 @@ test.describe('launch screen on a first start', () => {
   test('the launch notice shows over the live dashboard; a kept tap waits until it is closed', async ({
     page,
   }) => {
+    const log = developerLog(page);
     await page.goto(heldStart);
     await launchCards(page).nth(1).tap();
     const notice = page.getByRole('dialog', { name: 'bemerken' });
     await expect(notice).toBeVisible({ timeout: 10_000 });
     await expect(page.locator('#launch-screen')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/launch-screen-notice.png' });
-    await page.waitForTimeout(500);
+    // The kept tap is tried on every frame: a frame later, a tap handed on under the notice
+    // would have logged and pushed its gallery.
+    await inputDrawn(page);
+    await developerLogDelivered(page, log);
+    expect(keptTapFate(log)).toEqual([]);
     await expect(galleries(page)).toHaveCount(0);
 
     await notice.getByRole('button', { name: 'OK' }).tap();
     await expect(page.locator(`[data-route="${galleryTwo}"]`)).toBeVisible();
+    expect(keptTapFate(log)).toEqual(['applied']);
     await expect(galleries(page)).toHaveCount(1);
   });
 });

@@ -10,6 +10,12 @@ async function openAndStore(page: Page): Promise<void> {
   await whenOfflineReady(page);
 }
 
+/** The dashboard card of the third gallery (26 photos). */
+const thirdGalleryCard = (page: Page) =>
+  page
+    .locator('[data-tile]')
+    .filter({ has: page.locator('[data-photo-count]', { hasText: /^26$/ }) });
+
 const cardImagesLoaded = (page: Page) =>
   page
     .locator('[data-dashboard-card] img')
@@ -27,9 +33,7 @@ test('once opened, the app starts and shows its cards and a visited gallery with
   await openAndStore(page);
 
   // Visit the third gallery while online, so its thumbnails are stored as they are drawn.
-  const card = page
-    .locator('[data-tile]')
-    .filter({ has: page.locator('[data-photo-count]', { hasText: /^26$/ }) });
+  const card = thirdGalleryCard(page);
   await card.getByRole('button').tap();
   const grid = page.locator('[data-screen="Gallery page"]').getByTestId('gallery-grid');
   await expect(grid.locator('img').first()).toBeVisible();
@@ -106,9 +110,7 @@ test('a first visit left idle stores every picture: offline, an unopened gallery
   await page.goBack();
 
   await context.setOffline(true);
-  const card = page
-    .locator('[data-tile]')
-    .filter({ has: page.locator('[data-photo-count]', { hasText: /^26$/ }) });
+  const card = thirdGalleryCard(page);
   await card.getByRole('button').tap();
   const grid = page.locator('[data-screen="Gallery page"]').getByTestId('gallery-grid');
   // Every thumbnail, down to the end of the grid, is drawn from storage.
@@ -173,9 +175,7 @@ test('offline, a photo not stored yet says so where it stands, and comes once th
   expect(forgotten).toBe(3);
 
   await context.setOffline(true);
-  const card = page
-    .locator('[data-tile]')
-    .filter({ has: page.locator('[data-photo-count]', { hasText: /^26$/ }) });
+  const card = thirdGalleryCard(page);
   await card.getByRole('button').tap();
   const grid = page.locator('[data-screen="Gallery page"]').getByTestId('gallery-grid');
   const tile = grid.locator('[data-photo-index="4"]');

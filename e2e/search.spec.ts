@@ -13,7 +13,28 @@ function results(page: Page) {
   return dashboard(page).getByTestId('search-results');
 }
 
+/** The outline and inner shadow of the field's text and of the field around it. */
+function rings(page: Page) {
+  return searchField(page).evaluate((input) => {
+    const ring = (element: Element) => {
+      const style = getComputedStyle(element);
+      return `${style.outlineStyle === 'none' ? 'none' : style.outlineWidth} ${style.boxShadow}`;
+    };
+    return { text: ring(input), field: ring(input.parentElement!) };
+  });
+}
+
 test.describe('search on the dashboard', () => {
+  test('a tapped field shows no focus ring, nor does the typing', async ({ page }) => {
+    await page.goto('/');
+    await dashboard(page).getByRole('button', { name: 'Search', exact: true }).tap();
+    await expect(searchField(page)).toBeFocused();
+    const none = { text: 'none none', field: 'none none' };
+    expect(await rings(page)).toEqual(none);
+    await page.keyboard.type('gal');
+    expect(await rings(page)).toEqual(none);
+  });
+
   test('finds the galleries by tag, opens one, and closes on the system back', async ({ page }) => {
     const log = developerLog(page);
     await page.goto('/');

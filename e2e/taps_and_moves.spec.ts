@@ -3,6 +3,7 @@ import { expect, test } from './support';
 import { photoList1646430221_475fa20a51 as photos } from '../src/builder/generated/photo_lists';
 import { dashboardRoute, firstGalleryCard, topDashboard, touchSwipe } from './journey_helpers';
 import { developerLog, flurryEvents } from './support';
+import { developerLogDelivered, inputDrawn, pagerAtRest, routesSettled } from './settled';
 
 const galleryRoute = '/photogallery_1646430221_475fa20a51';
 
@@ -42,7 +43,9 @@ test.describe('a quick second tap', () => {
       await slowAnimations(page);
       await tapTwice(page, firstGalleryCard(page), gap);
       await expect(page.getByTestId('gallery-grid').getByRole('button').first()).toBeVisible();
-      await page.waitForTimeout(600);
+      // A second move would be sliding in too, and would have logged its event.
+      await routesSettled(page);
+      await developerLogDelivered(page, log);
       expect(await pages(page)).toEqual([dashboardRoute, galleryRoute]);
       expect(flurryEvents(log, 'v3-navigation')).toEqual([{ to: 'GalleryModel' }]);
     });
@@ -59,7 +62,8 @@ test.describe('a quick second tap', () => {
     await slowAnimations(page);
     // The third row lies over where the gallery's grid comes.
     await tapTwice(page, rows.nth(2), 120);
-    await page.waitForTimeout(600);
+    await expect.poll(async () => (await pages(page)).length).toBeGreaterThan(1);
+    await routesSettled(page);
     expect(await pages(page)).toHaveLength(2);
     expect(await pages(page)).not.toContain('unnamed');
   });
@@ -72,7 +76,8 @@ test.describe('a quick second tap', () => {
     await expect(page.locator('[data-drawer]')).toHaveCSS('transform', 'none');
     await slowAnimations(page);
     await tapTwice(page, tile, 120);
-    await page.waitForTimeout(600);
+    await expect.poll(async () => (await pages(page)).length).toBeGreaterThan(1);
+    await routesSettled(page);
     expect(await pages(page)).toEqual([dashboardRoute, galleryRoute]);
   });
 
@@ -87,7 +92,7 @@ test.describe('a quick second tap', () => {
     const grid = page.getByTestId('gallery-grid');
     const tiles = grid.getByRole('button');
     await expect(tiles.nth(3)).toBeVisible();
-    await page.waitForTimeout(400);
+    await routesSettled(page);
     await tapTwice(page, tiles.first(), 150);
     await tiles
       .nth(3)
@@ -95,7 +100,7 @@ test.describe('a quick second tap', () => {
       .catch(() => {});
     const viewer = page.locator('[data-screen="Photo viewer"]');
     await expect(viewer.getByRole('heading', { name: photos[0].title, exact: true })).toBeVisible();
-    await page.waitForTimeout(500);
+    await routesSettled(page);
     expect(await pages(page)).toEqual([dashboardRoute, galleryRoute, 'unnamed']);
   });
 });
@@ -103,7 +108,9 @@ test.describe('a quick second tap', () => {
 test('back while the viewer loads stays back: no viewer appears later', async ({ page }) => {
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
+  let viewerCode = '';
   await page.route('**/assets/photo_page_view-*.js', async (route) => {
+    viewerCode = route.request().url();
     await held;
     await route.continue();
   });
@@ -111,14 +118,20 @@ test('back while the viewer loads stays back: no viewer appears later', async ({
   await firstGalleryCard(page).tap();
   const tile = page.getByTestId('gallery-grid').getByRole('button').first();
   await expect(tile).toBeVisible();
-  await page.waitForTimeout(400);
+  await routesSettled(page);
   await tile.tap();
   await page.waitForTimeout(200);
   // Back pops the gallery while the viewer waits for its code.
   await page.evaluate(() => history.back());
   await expect.poll(() => pages(page)).toEqual([dashboardRoute]);
   release();
-  await page.waitForTimeout(1000);
+  // The viewer's code has arrived and run: a viewer still waiting for it would be pushed now.
+  expect(viewerCode).not.toBe('');
+  await page.evaluate(async (url) => {
+    await import(url);
+  }, viewerCode);
+  await inputDrawn(page);
+  await routesSettled(page);
   expect(await pages(page)).toEqual([dashboardRoute]);
   await expect(topDashboard(page).locator('[data-tile]')).toHaveCount(3);
 });
@@ -158,7 +171,7 @@ test('back from the viewer scrolls the grid to the tile of the photo shown last'
   await firstGalleryCard(page).tap();
   const grid = page.getByTestId('gallery-grid');
   await expect(grid.getByRole('button').first()).toBeVisible();
-  await page.waitForTimeout(400);
+  await routesSettled(page);
   await grid.getByRole('button').first().tap();
   const viewer = page.locator('[data-screen="Photo viewer"]');
   await expect(viewer.getByRole('heading', { name: photos[0].title, exact: true })).toBeVisible();
@@ -172,7 +185,7 @@ test('back from the viewer scrolls the grid to the tile of the photo shown last'
       viewer.getByRole('heading', { name: photos[shown].title, exact: true }),
     ).toBeVisible();
     // The title turns half-way through a swipe: the next one starts once the page has snapped.
-    await page.waitForTimeout(300);
+    await pagerAtRest(page);
   }
   // The title changes half-way through the last swipe; the user taps Back once it has settled
   // (a tap while the renderer still decodes the photo can turn into a long press on a busy machine).

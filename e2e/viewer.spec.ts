@@ -3,6 +3,7 @@ import { expect, test } from './support';
 import { photoList1646430221_475fa20a51 as photos } from '../src/builder/generated/photo_lists';
 import { croppedFileName } from '../src/gallery_activity/models/photo_hash';
 import { firstGalleryCard, touchSwipe } from './journey_helpers';
+import { animationsEnded, pagerAtRest, routesSettled } from './settled';
 
 // The first gallery card with 29 photos is the first gallery of the configuration.
 
@@ -267,7 +268,7 @@ test.describe('photo viewer', () => {
     const last = photos.length - 1;
     const viewer = await openViewer(page, last);
     await swipe(page, 360, 60);
-    await page.waitForTimeout(600);
+    await pagerAtRest(page);
     await expect(
       viewer.getByRole('heading', { name: photos[last].title, exact: true }),
     ).toBeVisible();
@@ -312,7 +313,7 @@ test.describe('photo viewer', () => {
   test('does not swipe back from the first photo', async ({ page }) => {
     const viewer = await openViewer(page, 0);
     await swipe(page, 60, 360);
-    await page.waitForTimeout(600);
+    await pagerAtRest(page);
     await expect(viewer.getByRole('heading', { name: photos[0].title, exact: true })).toBeVisible();
     expect(await photoFit(page, 0)).toBe('contained');
   });
@@ -341,6 +342,7 @@ test.describe('photo viewer', () => {
 
     await dialog.getByRole('button', { name: 'Both' }).tap();
     await expect(page.getByText('😊 Wallpaper applied successfully.')).toBeVisible();
+    await expectAboveBottomBar(page, page.getByText('😊 Wallpaper applied successfully.'));
     expect(await storedKeys(page, 'files')).not.toContain(cropped[0]);
     expect((await storedKeys(page, 'wallpapers')).sort()).toEqual(['home', 'lock']);
     const title = viewer.getByRole('heading', { name: photos[5].title, exact: true });
@@ -349,7 +351,8 @@ test.describe('photo viewer', () => {
     // A tap on the photo toggles the controls but leaves the message up for its time.
     await page.touchscreen.tap(206, 420);
     await expect(title).toBeHidden();
-    await page.waitForTimeout(500);
+    // A snack bar closed by the tap would have played its exit by now.
+    await animationsEnded(page);
     await expect(page.getByText('😊 Wallpaper applied successfully.')).toBeVisible();
   });
 
@@ -376,7 +379,9 @@ test.describe('photo viewer', () => {
     await expect(dialog).toBeVisible();
     await page.touchscreen.tap(10, 10);
     await expect(dialog).toBeHidden();
-    await page.waitForTimeout(500);
+    // The cropped file, made for this attempt only, is deleted last: the attempt is over.
+    await expect.poll(() => storedKeys(page, 'files')).toEqual([]);
+    await animationsEnded(page);
     await expect(page.getByRole('alert')).toHaveCount(0);
     await expect(page.getByText(/Wallpaper (applied|could not)/)).toHaveCount(0);
     expect(await storedKeys(page, 'wallpapers')).toEqual([]);
@@ -438,6 +443,20 @@ async function expectErrorSnack(page: Page, text: string): Promise<void> {
     (element) => getComputedStyle(element.closest('.MuiSnackbarContent-root')!).backgroundColor,
   );
   expect(background).toBe(errorColour);
+  await expectAboveBottomBar(page, message);
+}
+
+/** The snack bar holding `message` ends above the viewer's bottom bar and its banner. */
+async function expectAboveBottomBar(page: Page, message: Locator): Promise<void> {
+  const bar = (await page
+    .locator('[data-screen="Photo viewer"] footer[data-slot="banner"]')
+    .boundingBox())!;
+  const snack = await message.evaluate((element) => {
+    const box = element.closest('.MuiSnackbar-root')!.getBoundingClientRect();
+    return { top: box.top, bottom: box.bottom };
+  });
+  expect(snack.bottom).toBeLessThanOrEqual(bar.y);
+  expect(snack.top).toBeGreaterThan(bar.y - 120);
 }
 
 /** Holds every request for `asset` until the test ends, as a server that never answers. */
@@ -550,7 +569,7 @@ test.describe('crop editor faults', () => {
     await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
     await expect(viewer.getByRole('progressbar', { name: 'Preparing the picture' })).toBeVisible();
     await swipe(page, 360, 100);
-    await page.waitForTimeout(400);
+    await pagerAtRest(page);
     await expect(viewer.getByRole('heading', { name: photos[3].title, exact: true })).toBeVisible();
     release();
     await expect(page.locator('.ReactCrop__crop-selection')).toBeVisible();
@@ -581,7 +600,10 @@ test.describe('crop editor faults', () => {
       await page.waitForTimeout(pause);
     }
     await expect(page.locator('.ReactCrop__crop-selection')).toBeVisible();
-    await page.waitForTimeout(800);
+    // The crop button has come in (its late-tap guard is over) and the last tap is drawn: a tap
+    // it took would have started the crop, which replaces the editor by the spinner at once.
+    await routesSettled(page);
+    await animationsEnded(page);
     await expect(page.getByRole('dialog', { name: 'Set wallpaper' })).toHaveCount(0);
     await expect(page.locator('.ReactCrop__crop-selection')).toBeVisible();
     expect(reads).toBe(1);
@@ -638,14 +660,15 @@ test.describe('sharing faults', () => {
     await expect(sharing).toBeVisible();
     // A tap outside leaves it up.
     await page.touchscreen.tap(10, 10);
-    await page.waitForTimeout(300);
+    // A dialog closed by the tap would have played its exit by now.
+    await animationsEnded(page);
     await expect(sharing).toBeVisible();
     await page.goBack();
     await expect(sharing).toHaveCount(0);
     await expect(viewer.getByRole('heading', { name: photos[6].title, exact: true })).toBeVisible();
     // The first share still runs: a second press starts nothing.
     await viewer.getByRole('button', { name: 'Share' }).tap();
-    await page.waitForTimeout(300);
+    await animationsEnded(page);
     await expect(sharing).toHaveCount(0);
     expect(requests()).toBe(1);
     await expect(page.getByText('The photo could not be shared.')).toBeVisible({
@@ -678,6 +701,18 @@ for (const locale of ['en-US', 'he-IL']) {
         locale === 'he-IL' ? 'rtl' : 'ltr',
       );
       expect(await wallpaperIconOnTheRight(viewer)).toBe(true);
+    });
+
+    test('the corner buttons are aligned to the right edge', async ({ page }) => {
+      const viewer = await openViewer(page, 0);
+      const width = page.viewportSize()!.width;
+      const rightEdges = await Promise.all(
+        ['Zoom to fill the screen', 'Share', 'SET AS WALLPAPER'].map(async (name) => {
+          const box = (await viewer.getByRole('button', { name, exact: true }).boundingBox())!;
+          return Math.round(box.x + box.width);
+        }),
+      );
+      expect(rightEdges).toEqual([width - 16, width - 16, width - 16]);
     });
   });
 }

@@ -55,8 +55,8 @@ async function answerAdReporting(context) {
 
 /**
  * A fresh context (cold caches) with one phone page. `cpu` slows the CPU down that many times;
- * `network` applies the mid-range profile; `initScripts` run in every document before its own
- * scripts; `newUser` leaves out the stored state of a returning user (as the journeys do).
+ * `network` applies the mid-range profile; `initScripts` (each a function, or a function and its
+ * argument) run in every document before its own scripts; `newUser` leaves out the stored state of a returning user (as the journeys do).
  */
 export async function openPhonePage(
   browser,
@@ -72,7 +72,9 @@ export async function openPhonePage(
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', midRangeNetwork);
   }
-  for (const script of initScripts) await page.addInitScript(script);
+  // A script, or a script and its argument.
+  for (const script of initScripts)
+    await (Array.isArray(script) ? page.addInitScript(...script) : page.addInitScript(script));
   return { context, page, cdp };
 }
 
@@ -127,6 +129,47 @@ export function printTable(rows) {
         .join('  ')
         .trimEnd(),
     );
+}
+
+/**
+ * In every document: from the first touch, frame by frame, when each grid thumbnail on screen is
+ * drawn (decoded, its fade-in started); `done` once all of them are. The tap's own time is the
+ * touch's event time (milliseconds since navigation).
+ */
+export function installGalleryOpenProbe() {
+  const probe = {
+    tapAt: undefined,
+    painted: new Map(),
+    visible: 0,
+    done: false,
+    openAt: undefined,
+  };
+  window.__galleryProbe = probe;
+  addEventListener('touchstart', (event) => (probe.tapAt ??= event.timeStamp), { capture: true });
+  const onFrame = (time) => {
+    const grid = document.querySelector('[data-testid="gallery-grid"]');
+    if (grid && probe.tapAt !== undefined) {
+      const view = grid.getBoundingClientRect();
+      const onScreen = [...grid.querySelectorAll('button')].filter((tile) => {
+        const box = tile.getBoundingClientRect();
+        return box.bottom > view.top && box.top < view.bottom;
+      });
+      for (const [index, tile] of onScreen.entries()) {
+        const image = tile.querySelector('img');
+        // Decoded, and its fade-in has started in this frame.
+        if (image?.complete && image.naturalWidth > 0 && image.style.opacity === '1')
+          if (!probe.painted.has(index)) probe.painted.set(index, time);
+      }
+      probe.visible = onScreen.length;
+      if (probe.visible > 0 && probe.painted.size >= probe.visible) {
+        probe.done = true;
+        probe.openAt = Math.max(...probe.painted.values());
+        return;
+      }
+    }
+    requestAnimationFrame(onFrame);
+  };
+  requestAnimationFrame(onFrame);
 }
 
 /** Opens `url` and taps the dashboard card of the first gallery (29 photos); waits for its grid. */

@@ -1,18 +1,24 @@
-// A gallery of the shipped size beside a generated large one: the first gallery's 29 photos, and
-// the same list repeated 50 times (1,450 tiles). For each, in a fresh context at Pixel 7 size with
-// full CPU speed (--cpu 4 slows it down), runs interleaved:
+// The gallery grid as a finger scrolls it, beside a bare grid of the same thumbnails (a static page
+// this script writes: the same pictures at the same places in a scrolling box of the same size,
+// no JavaScript), and a gallery of the shipped size beside a generated large one (the first
+// gallery's 29 photos, and the same list repeated 50 times: 1,450 tiles). Each run a fresh
+// context at Pixel 7 size, CPU 4× slower by default, service workers blocked, interleaved:
 //  - open: tap on the dashboard card → every thumbnail on the first screen painted;
-//  - scroll to the end: one screen per frame down to the grid's end, with the worst frame meanwhile;
+//  - touch-drag scroll: strokes of a finger (touch events through the DevTools protocol, 500 px
+//    over 20 moves a frame apart, held still before lifting: no fling) down to the grid's end (at
+//    most 12) and back to its top, with the worst frame and the frames dropped (at 60 Hz);
 //  - DOM elements and JavaScript heap (after a garbage collection) once at the end.
-// The large list exists only in a benchmark build: this script builds one into dist-bench/ with
+// The large list exists only in a benchmark build: this script builds one into dist-bench/ (its
+// source maps beside it, in dist-bench-sourcemaps/; the production build's are left alone) with
 // VITE_BENCH_SWITCHES=1 and opens it with ?benchRepeat=50 (see photoListRepeat in
-// src/builder/build_settings.ts); production builds leave the switch out.
+// src/builder/build_settings.ts); production builds leave the switch out. `--before <dir>` scrolls
+// a second benchmark build (an earlier dist-bench/, copied aside) in the same runs.
 //
-//   npm run bench:gallery [-- --runs 5 --cpu 1 --repeat 50 --port 4182 --build false]
-import { spawnSync } from 'node:child_process';
+//   npm run bench:gallery [-- --runs 5 --cpu 4 --repeat 50 --port 4182 --build false --before dir]
 import {
   benchPort,
   heapAfterGc,
+  installGalleryOpenProbe,
   kb,
   launchBrowser,
   median,
@@ -22,139 +28,250 @@ import {
   printTable,
   ratio,
 } from './bench_browser.mjs';
-import { projectRoot, serveBuild } from './bench_server.mjs';
+import { buildApp } from './bench_builds.mjs';
+import { serveBuild } from './bench_server.mjs';
 
-const { runs, cpu, repeat, build } = options({ runs: 5, cpu: 1, repeat: 50, build: 'true' });
+const { runs, cpu, repeat, build, before } = options({
+  runs: 5,
+  cpu: 4,
+  repeat: 50,
+  build: 'true',
+  before: '',
+});
 const benchDir = 'dist-bench';
+const barePath = '/bench-bare-grid.html';
+const strokePx = 500;
+const strokeMoves = 20;
+const maxStrokes = 8;
 
-if (build !== 'false') {
-  const vite = new URL('../node_modules/vite/bin/vite.js', import.meta.url).pathname;
-  const result = spawnSync(
-    process.execPath,
-    [vite, 'build', '--outDir', benchDir, '--emptyOutDir', '--logLevel', 'warn'],
-    { cwd: projectRoot, stdio: 'inherit', env: { ...process.env, VITE_BENCH_SWITCHES: '1' } },
-  );
-  if (result.status !== 0) process.exit(result.status ?? 1);
-}
+if (build !== 'false') buildApp(benchDir, { VITE_BENCH_SWITCHES: '1' });
 
-/** Records the tap and, frame by frame until all are in, when each thumbnail on screen is drawn. */
-function installOpenProbe() {
-  const probe = { tapAt: undefined, painted: new Map(), visible: 0, done: false };
-  window.__galleryProbe = probe;
-  addEventListener('touchstart', () => (probe.tapAt ??= performance.now()), { capture: true });
-  const onFrame = (time) => {
-    const grid = document.querySelector('[data-testid="gallery-grid"]');
-    if (grid && probe.tapAt !== undefined) {
-      const view = grid.getBoundingClientRect();
-      const onScreen = [...grid.querySelectorAll('button')].filter((tile) => {
-        const box = tile.getBoundingClientRect();
-        return box.bottom > view.top && box.top < view.bottom;
-      });
-      for (const [index, tile] of onScreen.entries()) {
-        const image = tile.querySelector('img');
-        // Decoded, and its fade-in has started in this frame.
-        if (image?.complete && image.naturalWidth > 0 && image.style.opacity === '1')
-          if (!probe.painted.has(index)) probe.painted.set(index, time);
-      }
-      probe.visible = onScreen.length;
-      if (probe.visible > 0 && probe.painted.size >= probe.visible) {
-        probe.done = true;
-        return;
-      }
-    }
-    requestAnimationFrame(onFrame);
+/** Counts frames from now on: `window.__frames.stop()` returns the worst gap and drops. */
+function startFrameRecord() {
+  const gaps = [];
+  let running = true;
+  let last;
+  const frame = (now) => {
+    if (last !== undefined) gaps.push(now - last);
+    last = now;
+    if (running) requestAnimationFrame(frame);
   };
-  requestAnimationFrame(onFrame);
+  requestAnimationFrame(frame);
+  window.__frames = {
+    stop() {
+      running = false;
+      const period = 1000 / 60;
+      return {
+        worst: Math.max(0, ...gaps),
+        dropped: gaps.reduce((sum, gap) => sum + Math.max(0, Math.round(gap / period) - 1), 0),
+      };
+    },
+  };
 }
 
-/** One screen further every frame until the end stays put; the worst frame on the way. */
-function scrollToEnd() {
-  return new Promise((resolve) => {
-    const grid = document.querySelector('[data-testid="gallery-grid"]');
-    const start = performance.now();
-    let last = start;
-    let worst = 0;
-    let settled = 0;
-    const frame = (now) => {
-      worst = Math.max(worst, now - last);
-      last = now;
-      const atEnd = grid.scrollTop + grid.clientHeight >= grid.scrollHeight - 1;
-      settled = atEnd ? settled + 1 : 0;
-      if (settled >= 5) {
-        resolve({ elapsed: now - start, worst });
-        return;
-      }
-      grid.scrollTop += grid.clientHeight;
-      requestAnimationFrame(frame);
+/** Finger strokes on the grid down to its end and back up; the frames meanwhile. */
+async function touchScroll(page, cdp) {
+  const grid = page.getByTestId('gallery-grid');
+  const box = await grid.boundingBox();
+  const x = box.x + box.width / 2;
+  const position = () =>
+    grid.evaluate((element) => ({
+      top: element.scrollTop,
+      end: element.scrollHeight - element.clientHeight,
+    }));
+  // A finger put down, drawn `strokePx` over 20 moves a frame apart, held still and lifted.
+  const stroke = async (down) => {
+    const from = down ? box.y + box.height - 60 : box.y + 60;
+    const to = down ? from - strokePx : from + strokePx;
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x, y: from, id: 1 }],
+    });
+    for (let move = 1; move <= strokeMoves; move++) {
+      await new Promise((resolve) => setTimeout(resolve, 16));
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: from + ((to - from) * move) / strokeMoves, id: 1 }],
+      });
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  await page.evaluate(startFrameRecord);
+  const started = Date.now();
+  let strokes = 0;
+  for (; strokes < maxStrokes; strokes++) {
+    const { top, end } = await position();
+    if (top >= end - 1) break;
+    await stroke(true);
+  }
+  for (let back = 0; back < strokes + 2 && (await position()).top > 0; back++) await stroke(false);
+  const elapsed = Date.now() - started;
+  const frames = await page.evaluate(() => window.__frames.stop());
+  return { ...frames, elapsed, strokes };
+}
+
+/** The first gallery's tiles as the app lays them out: grid box, tile boxes, picture sources. */
+async function gridLayout(browser, url) {
+  const { context, page } = await openPhonePage(browser, { serviceWorkers: 'block' });
+  await page.goto(url);
+  await page.locator('[data-tile]').first().getByRole('button').tap();
+  await page.getByTestId('gallery-grid').getByRole('button').first().waitFor();
+  const layout = await page.getByTestId('gallery-grid').evaluate(async (grid) => {
+    // Every tile builds its thumbnail once near the screen: walk the grid to its end.
+    for (let top = 0; top < grid.scrollHeight; top += grid.clientHeight / 2) {
+      grid.scrollTop = top;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    grid.scrollTop = 0;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const view = grid.getBoundingClientRect();
+    return {
+      box: { left: view.left, top: view.top, width: view.width, height: view.height },
+      height: grid.scrollHeight,
+      background: getComputedStyle(grid).backgroundColor,
+      tiles: [...grid.querySelectorAll('button')].map((tile) => {
+        const box = tile.getBoundingClientRect();
+        const image = tile.querySelector('img');
+        return {
+          left: box.left - view.left,
+          top: box.top - view.top + grid.scrollTop,
+          width: box.width,
+          height: box.height,
+          src: image?.getAttribute('src'),
+          srcset: image?.getAttribute('srcset'),
+          sizes: image?.getAttribute('sizes'),
+        };
+      }),
     };
-    requestAnimationFrame(frame);
   });
+  await context.close();
+  return layout;
 }
 
-async function measure(browser, url) {
+const escape = (text) =>
+  String(text).replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+/** The same thumbnails at the same places in a scrolling box of the same size, nothing else. */
+function bareGridPage({ box, height, background, tiles }) {
+  const cells = tiles
+    .filter((tile) => tile.src)
+    .map(
+      (tile) =>
+        `<img alt="" loading="lazy" decoding="async" src="${escape(tile.src)}"` +
+        `${tile.srcset ? ` srcset="${escape(tile.srcset)}"` : ''}${tile.sizes ? ` sizes="${escape(tile.sizes)}"` : ''}` +
+        ` style="position:absolute;left:${tile.left}px;top:${tile.top}px;width:${tile.width}px;height:${tile.height}px;object-fit:cover">`,
+    )
+    .join('\n');
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>Bare grid</title></head>
+<body style="margin:0;background:#0b141b">
+<div data-testid="gallery-grid" style="position:fixed;left:${box.left}px;top:${box.top}px;width:${box.width}px;height:${box.height}px;overflow-y:auto;background:${background}">
+<div style="position:relative;height:${height}px">${cells}</div></div>
+</body></html>`;
+}
+
+async function measure(browser, url, app) {
   const { context, page, cdp } = await openPhonePage(browser, {
     cpu,
-    initScripts: [installOpenProbe],
+    serviceWorkers: 'block',
+    initScripts: [installGalleryOpenProbe],
   });
   await page.goto(url);
-  await page.locator('[data-screen="Dashboard page"]').waitFor();
-  await page.locator('[data-tile]').first().getByRole('button').tap();
-  await page.waitForFunction(() => window.__galleryProbe.done, undefined, {
-    timeout: 60_000,
-    polling: 100,
-  });
-  const open = await page.evaluate(() => {
-    const probe = window.__galleryProbe;
-    return Math.max(...[...probe.painted.values()].map((time) => time - probe.tapAt));
-  });
-  const tiles = await page.evaluate(() => document.querySelectorAll('[data-hero-tag]').length);
-  const scroll = await page.evaluate(scrollToEnd);
+  let open;
+  if (app) {
+    await page.locator('[data-screen="Dashboard page"]').waitFor();
+    await page.locator('[data-tile]').first().getByRole('button').tap();
+    await page.waitForFunction(() => window.__galleryProbe.done, undefined, {
+      timeout: 60_000,
+      polling: 100,
+    });
+    open = await page.evaluate(() => window.__galleryProbe.openAt - window.__galleryProbe.tapAt);
+  }
+  // Scrolled as a user does once the screen is there and its pictures in.
+  await page.waitForLoadState('networkidle');
+  const tiles = await page.evaluate(
+    () => document.querySelectorAll('[data-hero-tag], [data-testid="gallery-grid"] img').length,
+  );
+  const scroll = await touchScroll(page, cdp);
   await page.waitForTimeout(1000);
   const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
   const heap = await heapAfterGc(cdp);
   await context.close();
-  return { open, scroll: scroll.elapsed, worst: scroll.worst, elements, heap, tiles };
+  return { open, ...scroll, elements, heap, tiles };
 }
 
 const server = await serveBuild({ dir: benchDir, port: benchPort(4182) });
+// The build to compare with, on the next port (another origin: no shared caches).
+const beforeServer = before
+  ? await serveBuild({ dir: before, port: benchPort(4182) + 1 })
+  : undefined;
 const browser = await launchBrowser();
 try {
+  server.pages[barePath] = bareGridPage(await gridLayout(browser, server.url));
   const kinds = [
-    { name: 'shipped', url: server.url },
-    { name: `×${repeat}`, url: `${server.url}?benchRepeat=${repeat}` },
+    { name: 'shipped', url: server.url, app: true },
+    { name: 'bare grid', url: server.url + barePath.slice(1), app: false },
+    { name: `×${repeat}`, url: `${server.url}?benchRepeat=${repeat}`, app: true },
+    ...(beforeServer ? [{ name: `before (${before})`, url: beforeServer.url, app: true }] : []),
   ];
   const results = Object.fromEntries(kinds.map((kind) => [kind.name, []]));
   for (let run = 1; run <= runs; run++) {
     const line = [];
     for (const kind of kinds) {
-      const result = await measure(browser, kind.url);
+      const result = await measure(browser, kind.url, kind.app);
       results[kind.name].push(result);
       line.push(
-        `${kind.name}: open ${ms(result.open)}, to the end ${ms(result.scroll)}, worst frame ${ms(result.worst)}, ` +
-          `${result.elements} elements, heap ${kb(result.heap)}`,
+        `${kind.name}: ${result.open === undefined ? '' : `open ${ms(result.open)}, `}` +
+          `${result.strokes} strokes down and back ${ms(result.elapsed)}, worst frame ${ms(result.worst)}, ` +
+          `${result.dropped} dropped, ${result.elements} elements, heap ${kb(result.heap)}`,
       );
     }
     console.log(`run ${run}: ${line.join('; ')}`);
   }
   console.log('');
   console.log(
-    `gallery 1 shipped beside ×${repeat}, Pixel 7, CPU ${cpu}×, medians of ${runs} interleaved runs`,
+    `gallery 1 shipped beside a bare grid of its thumbnails and ×${repeat}, Pixel 7, CPU ${cpu}×, ` +
+      `service workers blocked, medians of ${runs} interleaved runs`,
   );
-  const [small, large] = kinds.map((kind) => results[kind.name]);
-  const rows = [['figure', 'shipped (29)', `×${repeat} (${29 * repeat})`, 'ratio']];
-  for (const [label, key, format] of [
-    ['tap on card → first screen of thumbnails painted', 'open', ms],
-    ['scroll to the end, one screen per frame', 'scroll', ms],
-    ['worst frame while scrolling', 'worst', ms],
-    ['DOM elements at the end', 'elements', String],
-    ['JavaScript heap at the end', 'heap', kb],
+  const [shipped, bare, large, earlier] = kinds.map((kind) => results[kind.name]);
+  const rows = [
+    [
+      'figure',
+      'shipped (29)',
+      'bare grid',
+      'shipped/bare',
+      `×${repeat} (${29 * repeat})`,
+      `×${repeat}/shipped`,
+      ...(earlier ? [`before (${before})`, 'before/bare'] : []),
+    ],
+  ];
+  for (const [label, key, format, againstBare] of [
+    ['tap on card → first screen of thumbnails painted', 'open', ms, false],
+    ['touch-drag scroll to the end and back: worst frame', 'worst', ms, true],
+    ['touch-drag scroll: frames dropped', 'dropped', String, true],
+    ['DOM elements at the end', 'elements', String, true],
+    ['JavaScript heap at the end', 'heap', kb, true],
   ]) {
-    const a = median(small.map((r) => r[key]));
-    const b = median(large.map((r) => r[key]));
-    rows.push([label, format(a), format(b), ratio(b, a)]);
+    const [a, b, c, d] = [shipped, bare, large, earlier ?? []].map((list) =>
+      median(list.map((r) => r[key] ?? NaN)),
+    );
+    rows.push([
+      label,
+      format(a),
+      againstBare ? format(b) : '–',
+      againstBare ? ratio(a, b) : '–',
+      format(c),
+      ratio(c, a),
+      ...(earlier ? [format(d), againstBare ? ratio(d, b) : '–'] : []),
+    ]);
   }
   printTable(rows);
+  console.log(
+    `(×${repeat} scrolls at most ${maxStrokes} strokes of ${strokePx} px down and back, not to its end)`,
+  );
 } finally {
   await browser.close();
   await server.stop();
+  await beforeServer?.stop();
 }

@@ -1,16 +1,20 @@
 // The photo viewer beside a bare PhotoSwipe 5 page of the same photos (same thumbnails in the same
 // two-column grid, PhotoSwipe's own files, no opening animation), in the production build at
-// Pixel 7 size with touch:
-//  1. tap on a grid thumbnail → the full-size photo painted, first open and a later open, app and
-//     bare page interleaved run by run. At the first open the bare page loads PhotoSwipe on the
-//     tap; the app has fetched its viewer's code while the grid was idle, as it does in use, but
-//     runs it for the first time;
-//  2. the longest main-thread task while a full-size photo is cropped to PNG (PerformanceObserver
+// Pixel 7 size with touch, CPU 4× slower by default:
+//  1. tap on a grid thumbnail → the full-size photo painted (its first frame in the viewer,
+//     decoded, wherever it is on its way) and the photo in place (the first frame from which it
+//     stays where it ends up: the opening flight has landed), first open and a later open, app
+//     and bare page interleaved run by run. At the first open the bare page loads PhotoSwipe on
+//     the tap; the app has fetched its viewer's code while the grid was idle, as it does in use,
+//     but runs it for the first time;
+//  2. six swipes to the next photo, each a finger drawn over about 200 ms: the worst frame,
+//     frames dropped (at 60 Hz) and the longest main-thread task meanwhile;
+//  3. the longest main-thread task while a full-size photo is cropped to PNG (PerformanceObserver
 //     'longtask', tasks of 50 ms and more), with the longest frame gap beside it.
 //
 // `--before <dir>` opens a second build (an earlier dist) in the same runs, interleaved.
 //
-//   npm run build && npm run bench:viewer [-- --runs 9 --cpu 1 --port 4183 --crop false --before dist-main]
+//   npm run build && npm run bench:viewer [-- --runs 9 --cpu 4 --port 4183 --crop false --before dist-main]
 import sharp from 'sharp';
 import { join } from 'node:path';
 import {
@@ -26,7 +30,7 @@ import {
 } from './bench_browser.mjs';
 import { projectRoot, serveBuild } from './bench_server.mjs';
 
-const { runs, cpu, crop, before } = options({ runs: 9, cpu: 1, crop: 'true', before: '' });
+const { runs, cpu, crop, before } = options({ runs: 9, cpu: 4, crop: 'true', before: '' });
 const barePath = '/bench-photoswipe.html';
 // Tiles of the first gallery opened first and later; 1 is a 2560 × 1920 photo (the largest).
 const firstTile = 5;
@@ -85,31 +89,110 @@ lightbox.init();
 </script></body></html>`;
 }
 
-/** From the next touch: the first frame after the full photo `src` is in the viewer, decoded. */
-function armOpenProbe(page, src) {
-  return page.evaluate((expected) => {
-    window.__viewerOpen = new Promise((resolve) => {
-      document.addEventListener(
-        'pointerdown',
-        () => {
-          const tapped = performance.now();
-          const check = () => {
-            const photo = [...document.querySelectorAll('img.pswp__img')].find(
-              (image) =>
-                new URL(image.src).pathname === expected &&
-                !image.classList.contains('pswp__img--placeholder') &&
-                image.complete &&
-                image.naturalWidth > 0,
-            );
-            if (photo) requestAnimationFrame(() => resolve(performance.now() - tapped));
-            else requestAnimationFrame(check);
-          };
-          requestAnimationFrame(check);
-        },
-        { once: true, capture: true },
-      );
+/**
+ * From the next touch, frame by frame for `watchMs`: whether the full photo `src` is in the viewer,
+ * decoded, and where it is drawn. Resolves with the photo painted (the frame after the first one
+ * holding it) and in place (the frame after the first one from which it stays at its final box),
+ * both in milliseconds from the touch.
+ */
+function armOpenProbe(page, src, watchMs = 2500) {
+  return page.evaluate(
+    ([expected, watch]) => {
+      window.__viewerOpen = new Promise((resolve) => {
+        document.addEventListener(
+          'pointerdown',
+          () => {
+            const tapped = performance.now();
+            const frames = [];
+            const check = () => {
+              const now = performance.now();
+              const photo = [...document.querySelectorAll('img.pswp__img')].find(
+                (image) =>
+                  new URL(image.src).pathname === expected &&
+                  !image.classList.contains('pswp__img--placeholder') &&
+                  image.complete &&
+                  image.naturalWidth > 0,
+              );
+              const box = photo?.getBoundingClientRect();
+              frames.push({ now, box: box && [box.left, box.top, box.width, box.height] });
+              if (now - tapped < watch) {
+                requestAnimationFrame(check);
+                return;
+              }
+              const last = frames.at(-1).box;
+              const at = (box) => box && last && box.every((v, i) => Math.abs(v - last[i]) < 1);
+              const found = frames.findIndex((frame) => frame.box);
+              let settled = frames.length - 1;
+              while (settled > 0 && at(frames[settled - 1].box)) settled -= 1;
+              const after = (index) => (frames[index + 1] ?? frames[index]).now - tapped;
+              resolve(
+                found < 0 || !last
+                  ? { painted: NaN, inPlace: NaN }
+                  : {
+                      painted: after(found),
+                      inPlace: after(Math.max(found, settled)),
+                    },
+              );
+            };
+            requestAnimationFrame(check);
+          },
+          { once: true, capture: true },
+        );
+      });
+    },
+    [src, watchMs],
+  );
+}
+
+/** A one-finger swipe from `fromX` to `toX` drawn over about `steps` frames, then lifted. */
+async function fingerSwipe(cdp, fromX, toX, y = 420, steps = 12) {
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: fromX, y, id: 1 }],
+  });
+  for (let step = 1; step <= steps; step++) {
+    await new Promise((resolve) => setTimeout(resolve, 16));
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: fromX + ((toX - fromX) * step) / steps, y, id: 1 }],
     });
-  }, src);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Six swipes to the next photo in the open viewer: worst frame, dropped frames, longest task. */
+async function swipeFrames(page, cdp) {
+  await page.evaluate(() => {
+    const record = { gaps: [], tasks: [], running: true };
+    window.__swipes = record;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) record.tasks.push(entry.duration);
+    }).observe({ type: 'longtask' });
+    let last = performance.now();
+    const frame = (now) => {
+      record.gaps.push(now - last);
+      last = now;
+      if (record.running) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame((now) => {
+      last = now;
+      requestAnimationFrame(frame);
+    });
+  });
+  for (let swipe = 0; swipe < 6; swipe++) {
+    await fingerSwipe(cdp, 330, 80);
+    await page.waitForTimeout(700);
+  }
+  return page.evaluate(() => {
+    const { gaps, tasks } = window.__swipes;
+    window.__swipes.running = false;
+    const frame = 1000 / 60;
+    return {
+      worst: Math.max(...gaps),
+      dropped: gaps.reduce((sum, gap) => sum + Math.max(0, Math.round(gap / frame) - 1), 0),
+      longestTask: Math.max(0, ...tasks),
+    };
+  });
 }
 
 const viewers = {
@@ -138,19 +221,22 @@ const closers = {
 closers.before = closers.app;
 
 async function openTimes(browser, kind, url, photos) {
-  const { context, page } = await openPhonePage(browser, { cpu });
+  const { context, page, cdp } = await openPhonePage(browser, { cpu, serviceWorkers: 'block' });
   if (kind !== 'bare') await openFirstGallery(page, url);
   else await page.goto(url);
   await page.waitForLoadState('load');
+  // The app fetches its viewer's code once the grid is idle; as a user would, open it after that.
+  await page.waitForLoadState('networkidle');
   const first = await viewers[kind](page, url, photos, firstTile);
   await closers[kind](page);
   const later = await viewers[kind](page, url, photos, laterTile);
+  const swipes = await swipeFrames(page, cdp);
   await context.close();
-  return { first, later };
+  return { first, later, swipes };
 }
 
 async function cropRun(browser, url) {
-  const { context, page } = await openPhonePage(browser, { cpu });
+  const { context, page } = await openPhonePage(browser, { cpu, serviceWorkers: 'block' });
   await openFirstGallery(page, url);
   await page.getByTestId('gallery-grid').locator('button:has([data-hero-tag="1"])').tap();
   await page.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
@@ -206,35 +292,48 @@ try {
     console.log(
       `run ${run}: ` +
         kinds
-          .map(
-            (kind) => `${kind} ${ms(times[kind].at(-1).first)} / ${ms(times[kind].at(-1).later)}`,
-          )
+          .map((kind) => {
+            const { first, later, swipes } = times[kind].at(-1);
+            return (
+              `${kind} first ${ms(first.painted)} / ${ms(first.inPlace)}, later ${ms(later.painted)} / ` +
+              `${ms(later.inPlace)}, swipes worst ${ms(swipes.worst)}, ${swipes.dropped} dropped`
+            );
+          })
           .join('; '),
     );
   }
   console.log('');
   console.log(
-    `tap on thumbnail → photo painted, Pixel 7, CPU ${cpu}×, medians of ${runs} interleaved runs`,
+    `tap on thumbnail → photo painted / in place, six swipes; Pixel 7, CPU ${cpu}×, ` +
+      `service workers blocked, medians of ${runs} interleaved runs`,
   );
+  const compared = ['app', ...(beforeServer ? ['before'] : [])];
   const rows = [
     [
-      'open',
+      'figure',
       'app',
+      ...(beforeServer ? [`before (${before})`] : []),
       'bare PhotoSwipe 5',
-      'ratio',
-      ...(beforeServer ? [`before (${before})`, 'ratio'] : []),
+      ...compared.map((kind) => `ratio ${kind}`),
     ],
   ];
-  for (const key of ['first', 'later']) {
-    const [a, b, earlier] = ['app', 'bare', 'before'].map((kind) =>
-      median((times[kind] ?? []).map((t) => t[key])),
-    );
+  const figures = [
+    ['first open, photo painted', (t) => t.first.painted, ms],
+    ['first open, photo in place', (t) => t.first.inPlace, ms],
+    ['later open, photo painted', (t) => t.later.painted, ms],
+    ['later open, photo in place', (t) => t.later.inPlace, ms],
+    ['swipes, worst frame', (t) => t.swipes.worst, ms],
+    ['swipes, frames dropped', (t) => t.swipes.dropped, String],
+    ['swipes, longest task (≥ 50 ms)', (t) => t.swipes.longestTask, (v) => (v ? ms(v) : 'none')],
+  ];
+  for (const [label, pick, format] of figures) {
+    const value = (kind) => median(times[kind].map(pick));
+    const bare = value('bare');
     rows.push([
-      key === 'first' ? 'first' : 'later',
-      ms(a),
-      ms(b),
-      ratio(a, b),
-      ...(beforeServer ? [ms(earlier), ratio(earlier, b)] : []),
+      label,
+      ...compared.map((kind) => format(value(kind))),
+      format(bare),
+      ...compared.map((kind) => (bare > 0 ? ratio(value(kind), bare) : '–')),
     ]);
   }
   printTable(rows);

@@ -46,12 +46,29 @@ describe('withAppCodeAfterPictures', () => {
   </head><body><div id="launch-screen"></div>
     <div id="root"></div></body>`;
 
-  it('moves the module scripts and preloads from the head into the loader, in order', () => {
+  it('moves the module scripts and preloads into the loader, the code preloaded at low priority, entry first', () => {
     const html = withAppCodeAfterPictures(built, 'load(ELEMENTS)');
     expect(html.split('</head>')[0]).not.toMatch(/<script|<link/);
     const elements = [
+      [
+        'link',
+        {
+          rel: 'modulepreload',
+          crossorigin: '',
+          href: './assets/index-A.js',
+          fetchpriority: 'low',
+        },
+      ],
+      [
+        'link',
+        {
+          rel: 'modulepreload',
+          crossorigin: '',
+          href: './assets/vendor-B.js',
+          fetchpriority: 'low',
+        },
+      ],
       ['script', { type: 'module', crossorigin: '', src: './assets/index-A.js' }],
-      ['link', { rel: 'modulepreload', crossorigin: '', href: './assets/vendor-B.js' }],
     ];
     expect(html).toContain(
       `<script>load(${JSON.stringify(elements)})</script>\n    <div id="root">`,

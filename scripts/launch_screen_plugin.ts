@@ -21,16 +21,34 @@ function attributesOf(tag: string): Record<string, string> {
 
 /**
  * `html` (a built page with the drawn launch screen) with the app's module scripts and module
- * preloads taken out of its head and added by the launch screen's code loader instead.
+ * preloads taken out of its head and added by the launch screen's code loader instead: the
+ * scripts once the pictures are drawn, the code itself fetched earlier by module preloads of low
+ * priority, one for each script (first) and each preload the build made.
  */
 export function withAppCodeAfterPictures(html: string, codeLoader: string): string {
-  const elements: [string, Record<string, string>][] = [];
+  const scripts: [string, Record<string, string>][] = [];
+  const preloads: [string, Record<string, string>][] = [];
   const rest = html.replace(appCodeTags, (tag) => {
-    elements.push([tag.startsWith('<script') ? 'script' : 'link', attributesOf(tag.split('>')[0])]);
+    const attributes = attributesOf(tag.split('>')[0]);
+    if (tag.startsWith('<link')) {
+      preloads.push(['link', { ...attributes, fetchpriority: 'low' }]);
+    } else {
+      scripts.push(['script', attributes]);
+      const { crossorigin } = attributes;
+      preloads.splice(scripts.length - 1, 0, [
+        'link',
+        {
+          rel: 'modulepreload',
+          ...(crossorigin === undefined ? {} : { crossorigin }),
+          href: attributes.src,
+          fetchpriority: 'low',
+        },
+      ]);
+    }
     return '';
   });
-  if (!elements.some(([tag]) => tag === 'script')) throw new Error('The page has no app code');
-  const loader = codeLoader.replace('ELEMENTS', () => JSON.stringify(elements));
+  if (scripts.length === 0) throw new Error('The page has no app code');
+  const loader = codeLoader.replace('ELEMENTS', () => JSON.stringify([...preloads, ...scripts]));
   return rest.replace('<div id="root">', () => `<script>${loader}</script>\n    <div id="root">`);
 }
 

@@ -23,7 +23,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
-import { authorLine, cleanAuthors, licenceOf } from './photo_credits.mjs';
+import { authorLine, cleanAuthors, cleanTitle, licenceOf } from './photo_credits.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SOURCES = path.join(ROOT, 'scripts', 'photo_sources.json');
@@ -135,6 +135,13 @@ function loadTable() {
       fail(`gallery ${gallery.suffix} has ${gallery.photos.length} photos, expected ${expected}`);
     const titles = new Set();
     for (const photo of gallery.photos) {
+      try {
+        photo.title = cleanTitle(photo.title);
+      } catch (error) {
+        fail(
+          `${gallery.suffix} ${photo.file}: ${error instanceof Error ? error.message : String(error)}`,
+        );
+      }
       const where = `${gallery.suffix} "${photo.title}"`;
       if (!/^\d{13}$/.test(photo.file)) fail(`${where}: file number must have 13 digits`);
       if (seenNumbers.has(photo.file)) fail(`${where}: file number ${photo.file} used twice`);

@@ -89,6 +89,20 @@ export function cleanAuthors(field) {
   return lines.map(cleanCopyrightHolder);
 }
 
+/**
+ * A photo's title as the app shows it and names its shared file: one line, single spaces, and no
+ * separator left dangling at either end ("Sand," → "Sand", "Tide." → "Tide"). Punctuation that
+ * belongs to the title stays: "O'Hara", "[Moss]", "Peak 7". Throws when no letter or digit is left.
+ */
+export function cleanTitle(title) {
+  const text = String(title ?? '')
+    .normalize('NFC')
+    .replace(/\s+/g, ' ')
+    .replace(/^[\s,.;:]+|[\s,.;:]+$/g, '');
+  if (!/[\p{L}\p{N}]/u.test(text)) throw new Error(`no title in ${JSON.stringify(title)}`);
+  return text;
+}
+
 /** The licence record of a copyright file's licence name; throws for none or an unknown one. */
 export function licenceOf(id) {
   if (!id || !String(id).trim()) throw new Error('no licence');

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { authorLine, cleanAuthors, licenceOf, LICENCES } from './photo_credits.mjs';
+import * as photoLists from '../src/builder/generated/photo_lists.ts';
+import { photoCredits } from '../src/builder/generated/photo_credits.ts';
+import { authorLine, cleanAuthors, cleanTitle, licenceOf, LICENCES } from './photo_credits.mjs';
 
 // Copyright fields exactly as the wallpaper packages' /usr/share/doc/<package>/copyright files
 // give them (continuation lines joined with "; "), chosen for what trips a naive reading.
@@ -74,5 +76,34 @@ describe('licenceOf', () => {
     ['toString', /no known public text/],
   ])('fails on %j', (id, message) => {
     expect(() => licenceOf(id)).toThrow(message);
+  });
+});
+
+describe('cleanTitle', () => {
+  it.each([
+    ['Sand,', 'Sand'],
+    ['Tide.', 'Tide'],
+    ['Dusk;', 'Dusk'],
+    [', Mist :', 'Mist'],
+    ['  Peak 7 ', 'Peak 7'],
+    ['Sea\n  spray', 'Sea spray'],
+    ["O'Hara", "O'Hara"],
+    ['[Moss]', '[Moss]'],
+    ['Ridge', 'Ridge'],
+  ])('%j reads %j', (title, expected) => {
+    expect(cleanTitle(title)).toBe(expected);
+  });
+
+  it.each([[''], ['  '], ['.,;'], ['[]'], [undefined]])('fails on %j', (title) => {
+    expect(() => cleanTitle(title)).toThrow(/no title/);
+  });
+
+  it('has left every shipped title and credit clean', () => {
+    const titles = [
+      ...Object.values(photoLists).flatMap((list) => list.map((photo) => photo.title)),
+      ...photoCredits.flatMap((gallery) => gallery.credits.map((credit) => credit.title)),
+    ];
+    expect(titles.length).toBeGreaterThan(80);
+    expect(titles.filter((title) => cleanTitle(title) !== title)).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, type Rolldown } from 'vite';
@@ -7,6 +7,8 @@ import { afterAll, describe, expect, it } from 'vitest';
 import {
   compileAllFunctionsHint,
   eagerlyCompiledChunks,
+  keepSourceMapsAside,
+  sourceMapsDirOf,
   withInlineScriptHashes,
   withInlineStyleSheets,
 } from './web_build';
@@ -99,5 +101,46 @@ describe('eagerlyCompiledChunks', () => {
     await expect(chunksBuiltWith(['viewer', 'photo_page_view'])).rejects.toThrow(
       /No lazily loaded chunk is named photo_page_view/,
     );
+  });
+});
+
+describe('keepSourceMapsAside', () => {
+  const root = mkdtempSync(join(tmpdir(), 'maps-aside-'));
+  writeFileSync(join(root, 'main.js'), "document.title = 'App';\n");
+  afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+  const buildInto = (outDir: string) =>
+    build({
+      root,
+      logLevel: 'silent',
+      configFile: false,
+      plugins: [keepSourceMapsAside()],
+      build: {
+        outDir: join(root, outDir),
+        emptyOutDir: true,
+        sourcemap: 'hidden',
+        rolldownOptions: { input: join(root, 'main.js') },
+      },
+    });
+  const files = (folder: string) =>
+    readdirSync(join(root, folder), { recursive: true }).map(String).sort();
+
+  it("moves each build's maps beside its own folder, leaving another build's maps alone", async () => {
+    await buildInto('dist');
+    const productionMaps = files('dist-sourcemaps');
+    expect(productionMaps.some((file) => file.endsWith('.map'))).toBe(true);
+    await buildInto('dist-bench');
+    expect(files('dist-sourcemaps')).toEqual(productionMaps);
+    expect(files('dist-bench-sourcemaps').some((file) => file.endsWith('.map'))).toBe(true);
+    for (const folder of ['dist', 'dist-bench'])
+      expect(files(folder).filter((file) => file.endsWith('.map'))).toEqual([]);
+    expect(existsSync(join(root, 'dist', 'assets'))).toBe(true);
+  });
+
+  it.each([
+    ['dist', 'dist-sourcemaps'],
+    ['/work/app/dist-main/', '/work/app/dist-main-sourcemaps'],
+  ])('%s keeps its maps in %s', (outDir, expected) => {
+    expect(sourceMapsDirOf(outDir)).toBe(expected);
   });
 });

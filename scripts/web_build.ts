@@ -115,18 +115,26 @@ function filesUnder(folder: string): string[] {
     .map((entry) => join(entry.parentPath, entry.name));
 }
 
+/** Where the source maps of a build into `outDir` go: beside it, `dist` → `dist-sourcemaps`. */
+export function sourceMapsDirOf(outDir: string): string {
+  return `${outDir.replace(/[\\/]+$/, '')}-sourcemaps`;
+}
+
 /**
  * Source maps are for symbolicating crash reports, not for the public: the build writes them
- * hidden (no sourceMappingURL) and moves them from `outDir` to `mapsDir`. Any other `.map` file
- * in `outDir` (copied from public/, written by another build step) fails the build.
+ * hidden (no sourceMappingURL) and moves them from its output folder to the folder beside it
+ * (`sourceMapsDirOf`), so that a second build into another folder (a benchmark's, an earlier
+ * version's) never replaces the maps of the production build. Any other `.map` file in the
+ * output folder (copied from public/, written by another build step) fails the build.
  */
-export function keepSourceMapsAside(mapsDir: string): Plugin {
+export function keepSourceMapsAside(): Plugin {
   return {
     name: 'lumivane-keep-source-maps-aside',
     apply: 'build',
     enforce: 'post',
     writeBundle(options, bundle) {
       const outDir = options.dir ?? 'dist';
+      const mapsDir = sourceMapsDirOf(outDir);
       rmSync(mapsDir, { recursive: true, force: true });
       for (const name of Object.keys(bundle).filter((file) => file.endsWith('.map'))) {
         const target = join(mapsDir, name);

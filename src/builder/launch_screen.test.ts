@@ -7,6 +7,7 @@ import {
   recordLaunchTaps,
   revealApp,
   startAppCodeAfterPictures,
+  whenLaunchTapKept,
 } from './launch_screen';
 
 const cardOne = 'card:downloaded_assets/a/one.jpg';
@@ -228,38 +229,116 @@ describe('revealApp', () => {
 });
 
 describe('startAppCodeAfterPictures', () => {
-  const code = [['script', { type: 'module', src: './assets/index-A.js' }]] as const;
+  const code = [
+    ['link', { rel: 'modulepreload', href: './assets/index-A.js', fetchpriority: 'low' }],
+    ['script', { type: 'module', src: './assets/index-A.js' }],
+  ] as const;
+  const preloaded = () => document.head.querySelectorAll('link[href="./assets/index-A.js"]').length;
   const added = () => document.head.querySelectorAll('script[src="./assets/index-A.js"]').length;
+  /** The page's own request took `ms` to its last byte. */
+  const pageCameIn = (ms: number) =>
+    vi.spyOn(performance, 'getEntriesByType').mockReturnValue([
+      {
+        requestStart: 100,
+        responseStart: 102,
+        responseEnd: 100 + ms,
+      } as unknown as PerformanceEntry,
+    ]);
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
     document.head.innerHTML = '';
     page();
   });
-  afterEach(() => vi.useRealTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 
   it.each([
     ['every picture has arrived', ['load', 'load']],
     ['a picture failed', ['load', 'error']],
-  ])('adds the code once %s and the frame showing them is drawn', (_, events) => {
-    startAppCodeAfterPictures(document, code, 2000);
-    const pictures = [...document.querySelectorAll('#launch-screen img')];
-    pictures[0].dispatchEvent(new Event(events[0]));
+  ])(
+    'on a slow line fetches the code, and adds it, once %s and their frame is drawn',
+    (_, events) => {
+      pageCameIn(300);
+      startAppCodeAfterPictures(document, code, 2000, 60);
+      const pictures = [...document.querySelectorAll('#launch-screen img')];
+      pictures[0].dispatchEvent(new Event(events[0]));
+      vi.advanceTimersByTime(100);
+      expect([preloaded(), added()]).toEqual([0, 0]);
+      pictures[1].dispatchEvent(new Event(events[1]));
+      expect([preloaded(), added()]).toEqual([1, 0]);
+      vi.advanceTimersByTime(100);
+      expect([preloaded(), added()]).toEqual([1, 1]);
+      vi.advanceTimersByTime(5000);
+      expect([preloaded(), added()]).toEqual([1, 1]);
+      expect(document.head.querySelector('link')).toHaveAttribute('fetchpriority', 'low');
+    },
+  );
+
+  it('on a fast line fetches the code at once, beside the pictures, and runs it after them', () => {
+    pageCameIn(5);
+    startAppCodeAfterPictures(document, code, 2000, 60);
+    expect([preloaded(), added()]).toEqual([1, 0]);
+    for (const picture of document.querySelectorAll('#launch-screen img'))
+      picture.dispatchEvent(new Event('load'));
     vi.advanceTimersByTime(100);
-    expect(added()).toBe(0);
-    pictures[1].dispatchEvent(new Event(events[1]));
-    vi.advanceTimersByTime(100);
-    expect(added()).toBe(1);
-    vi.advanceTimersByTime(5000);
-    expect(added()).toBe(1);
+    expect([preloaded(), added()]).toEqual([1, 1]);
   });
 
-  it('adds the code after its wait when a picture hangs', () => {
-    startAppCodeAfterPictures(document, code, 2000);
+  it('waits for the end of the page, if it is still coming, to tell a fast line', () => {
+    const timing = { requestStart: 100, responseStart: 102, responseEnd: 0 };
+    vi.spyOn(performance, 'getEntriesByType').mockReturnValue([
+      timing as unknown as PerformanceEntry,
+    ]);
+    startAppCodeAfterPictures(document, code, 2000, 60);
+    expect(preloaded()).toBe(0);
+    timing.responseEnd = 110;
+    document.dispatchEvent(new Event('DOMContentLoaded'));
+    expect([preloaded(), added()]).toEqual([1, 0]);
+  });
+
+  it('fetches and adds the code after its wait when a picture hangs', () => {
+    startAppCodeAfterPictures(document, code, 2000, 60);
     vi.advanceTimersByTime(1900);
-    expect(added()).toBe(0);
+    expect([preloaded(), added()]).toEqual([0, 0]);
     vi.advanceTimersByTime(200);
-    expect(added()).toBe(1);
+    expect([preloaded(), added()]).toEqual([1, 1]);
     expect(document.head.querySelector('script')).toHaveAttribute('type', 'module');
+  });
+});
+
+describe('whenLaunchTapKept', () => {
+  beforeEach(() => {
+    page();
+    recordLaunchTaps(document, launchTargetAttribute);
+  });
+
+  it('hears of a tap kept later once, with its control and point', async () => {
+    const onTap = vi.fn();
+    whenLaunchTapKept(onTap);
+    expect(onTap).not.toHaveBeenCalled();
+    click(document.querySelector(`[${launchTargetAttribute}="${cardTwo}"] img`)!, 30, 40);
+    click(document.querySelector(`[${launchTargetAttribute}="${cardOne}"] img`)!, 50, 60);
+    await Promise.resolve();
+    expect(onTap.mock.calls).toEqual([[{ target: cardTwo, x: 30, y: 40 }]]);
+  });
+
+  it('hears at once of a tap kept before it was asked', () => {
+    click(document.querySelector('svg')!, 5, 6);
+    const onTap = vi.fn();
+    whenLaunchTapKept(onTap);
+    expect(onTap.mock.calls).toEqual([[{ target: 'drawer', x: 5, y: 6 }]]);
+  });
+
+  it('hears nothing once stopped, nor without a launch screen', async () => {
+    const onTap = vi.fn();
+    whenLaunchTapKept(onTap)();
+    click(document.querySelector('svg')!);
+    await Promise.resolve();
+    document.body.innerHTML = '<div id="root"></div>';
+    whenLaunchTapKept(onTap);
+    expect(onTap).not.toHaveBeenCalled();
   });
 });

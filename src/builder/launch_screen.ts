@@ -37,35 +37,65 @@ export function recordLaunchTaps(doc: Document, targetAttribute: string): void {
   });
 }
 
-/** The longest the app's code waits for the launch screen's pictures before it is fetched. */
+/** The longest the app's code waits for the launch screen's pictures before it runs. */
 export const appCodeWaitMs = 2000;
 
 /**
- * Runs inline in the built index.html, right after the launch screen: adds the app's code
- * (`elements`: the module scripts and module preloads the build made, as tag and attributes) to
- * the page once the launch screen's pictures have arrived (or failed), at the latest after
- * `waitMs`. The first screen's pictures then never share the line, or the CPU, with the code. It
+ * Below this time from the page's request to its last byte, the line is not what the first
+ * screen waits for (local files in the Android shell, a page from the offline store, a fast
+ * connection): the app's code is fetched at once, beside the pictures.
+ */
+export const fastLineMs = 100;
+
+/**
+ * Runs inline in the built index.html, right after the launch screen. `elements` (tag and
+ * attributes) are the module preloads of the app's code (low priority) and its module scripts,
+ * as the build made them. The preloads fetch (and compile) the code without running it: at once
+ * when the page itself came fast (`fastMs`), else once the launch screen's pictures have
+ * arrived, so that on a slow line the pictures do not share it with the code. The scripts, which
+ * run the code, are added once the pictures have arrived (or failed) and their frame is drawn, so
+ * the first screen's pictures never share the CPU with it; at the latest both after `waitMs`. It
  * must not use anything from outside its body: the build writes its source text into the page.
  */
 export function startAppCodeAfterPictures(
   doc: Document,
   elements: readonly (readonly [string, Readonly<Record<string, string>>])[],
   waitMs: number,
+  fastMs: number,
 ): void {
-  let started = false;
-  const add = () => {
-    for (const [tag, attributes] of elements) {
-      const element = doc.createElement(tag);
-      for (const [name, value] of Object.entries(attributes)) element.setAttribute(name, value);
+  const add = (tag: string) => {
+    for (const [name, attributes] of elements) {
+      if (name !== tag) continue;
+      const element = doc.createElement(name);
+      for (const [key, value] of Object.entries(attributes)) element.setAttribute(key, value);
       doc.head.appendChild(element);
     }
   };
+  let fetching = false;
+  const fetchCode = () => {
+    if (fetching) return;
+    fetching = true;
+    add('link');
+  };
+  // The page's whole transfer: a slow line shows in its time to the last byte, which is known
+  // once the page has been read (here, or at the latest when its parsing ends).
+  const fetchCodeOnFastLine = () => {
+    const page = performance.getEntriesByType('navigation')[0] as
+      PerformanceNavigationTiming | undefined;
+    if (!page || page.responseEnd === 0) return false;
+    if (page.responseEnd - page.requestStart < fastMs) fetchCode();
+    return true;
+  };
+  if (!fetchCodeOnFastLine())
+    doc.addEventListener('DOMContentLoaded', fetchCodeOnFastLine, { once: true });
+  let started = false;
   // Once the frame that shows the pictures has been drawn: the second frame callback runs after
   // that frame's paint.
   const start = () => {
+    fetchCode();
     if (started) return;
     started = true;
-    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(add, 0)));
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => add('script'), 0)));
   };
   const pictures = [...doc.querySelectorAll('#launch-screen img')];
   let waiting = pictures.length;
@@ -99,6 +129,33 @@ export function keptLaunchTap(launch: HTMLElement): LaunchTap | undefined {
   const y = Number(launch.getAttribute('data-tap-y'));
   if (!target || !Number.isFinite(x) || !Number.isFinite(y)) return undefined;
   return { target, x, y };
+}
+
+/**
+ * Calls `onTap` once with the tap the launch screen keeps: at once if it has kept one already,
+ * else as soon as it keeps one, for as long as the launch screen is there. Returns what stops
+ * the watch. For fetching what the tap will open while the app is still starting.
+ */
+export function whenLaunchTapKept(
+  onTap: (tap: LaunchTap) => void,
+  doc: Document = document,
+): () => void {
+  const launch = doc.getElementById(launchScreenId);
+  if (!launch) return () => {};
+  const kept = keptLaunchTap(launch);
+  if (kept) {
+    onTap(kept);
+    return () => {};
+  }
+  // The tap's three attributes are written in one handler; the observer hears of them after it.
+  const observer = new MutationObserver(() => {
+    const tap = keptLaunchTap(launch);
+    if (!tap) return;
+    observer.disconnect();
+    onTap(tap);
+  });
+  observer.observe(launch, { attributes: true, attributeFilter: ['data-tapped'] });
+  return () => observer.disconnect();
 }
 
 function nextFrame(): Promise<void> {

@@ -15,7 +15,8 @@ import { platform } from '../platform/platform';
 import { Navigator, type NavigatorObserver, type Route } from '../toolkit/navigator';
 import { NavigatorView } from '../toolkit/navigator_view';
 import { NavigatorHistory, overlayOpen, restoreScreens } from '../toolkit/navigator_history';
-import { focusRingStyles } from '../toolkit/focus_ring';
+import { focusRingStyles, trackInputModality } from '../toolkit/focus_ring';
+import { systemBack } from '../toolkit/system_back';
 import { whenIdle } from '../toolkit/when_idle';
 import { LocaleScope, type LocaleSettings } from '../builder_base/helpers/locale_scope';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
@@ -78,8 +79,10 @@ function createRootNavigation(model: AppModel): {
   );
   if (session) {
     history = new NavigatorHistory(navigator, session, {
-      back: () => navigator.back(),
-      overlayOpen: () => overlayOpen(navigator),
+      back: () => systemBack.dispatch(() => navigator.back()),
+      // A full-screen ad takes the back too: while it is up, back must not leave the app.
+      overlayOpen: () => systemBack.isTaking || overlayOpen(navigator),
+      onOverlayChange: (listener) => systemBack.subscribe(listener),
       restore: (pages) => restoreScreens(navigator, pages),
     });
     history.restoreScreens();
@@ -101,11 +104,17 @@ export function MyApp({
   // Before the first screen is drawn, so that every screen can ask it.
   useState(() => setUpRateApp(model, rateApp));
 
-  // In a browser its back and forward arrive through the session history.
+  // What lies over the screens (a full-screen ad) takes the back before the navigator does. In a
+  // browser its back and forward arrive through the session history.
   useEffect(
-    () => (history ? history.attach() : platform().lifecycle.onBackButton(() => navigator.back())),
+    () =>
+      history
+        ? history.attach()
+        : platform().lifecycle.onBackButton(() => systemBack.dispatch(() => navigator.back())),
     [navigator, history],
   );
+  // Text fields show the focus ring for keyboard focus only.
+  useEffect(() => trackInputModality(), []);
   // The screens behind the first one come once it has settled, so that opening one needs no wait.
   useEffect(
     () =>

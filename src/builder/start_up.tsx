@@ -1,6 +1,6 @@
 import { startTransition, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import type { AppModel } from '../builder_base/models/app_model';
+import type { AdsStartUp, AppModel } from '../builder_base/models/app_model';
 import type { EcommerceApiConfig } from '../builder_base/services/app_language/app_language';
 import { startFlurry } from '../builder_base/services/analytics_events';
 import { Analytics } from '../builder_base/services/firebase/analytics';
@@ -10,9 +10,12 @@ import { ContainerScope, Container } from '../toolkit/container';
 import { log, setLogOutput } from '../toolkit/log';
 import { whenIdle } from '../toolkit/when_idle';
 import { RootBoundary } from '../builder_base/widgets/error_boundaries';
+import { launchTargets } from '../builder_base/helpers/launch_targets';
+import { DashboardCard } from '../builder_base/widgets/dashboard_elements/dashboard_card';
+import { GalleryCard } from '../gallery_activity/widgets/gallery_card';
 import { buildAppModel } from './app_model_factory';
 import { crashReportOptions, setCrashReportScope } from './crash_reporting';
-import { revealApp } from './launch_screen';
+import { revealApp, whenLaunchTapKept } from './launch_screen';
 import { MyApp } from './my_app';
 import { offlinePictureUrls } from '../gallery_utilities/models/offline_pictures';
 
@@ -33,6 +36,33 @@ export function startFirebase(): void {
       log.developer('Firebase init(analytics) failed');
       log.developer(String(error));
     });
+}
+
+/**
+ * The activity that a launch-screen control with the mark `target` opens: the one whose card on
+ * the home dashboard carries it.
+ */
+export function activityOfLaunchTarget(
+  model: AppModel,
+  target: string,
+): AppModel['activityList'][number] | undefined {
+  return model.activityList.find((activity) =>
+    [...activity.dashboardCards.values()].some((widget) => {
+      const card = widget instanceof GalleryCard ? widget.activityCard : widget;
+      return card instanceof DashboardCard && launchTargets.card(card.image) === target;
+    }),
+  );
+}
+
+/**
+ * Fetches the code of the screen a kept launch-screen tap opens as soon as the tap is kept, at
+ * the same time as the app's own start: the screen is then drawn as soon as the tap reaches the
+ * live card, instead of its download starting only then.
+ */
+export function preloadLaunchTapScreen(model: AppModel, doc: Document = document): () => void {
+  return whenLaunchTapKept((tap) => {
+    void activityOfLaunchTarget(model, tap.target)?.preloadScreen();
+  }, doc);
 }
 
 /** Mounts the root view inside the app-wide container, then starts Flurry. */
@@ -76,10 +106,12 @@ export function mountApp(model: AppModel, element: HTMLElement): Root {
 
 /**
  * The process entry: build the model, silence debug prints, start crash reporting around the
- * app runner, and mount the app once the ads start-up has completed.
+ * app runner, and mount the app once the ads start-up has completed. The ads start-up is the
+ * framework's unless a test hands in its own.
  */
-export async function startApp(element: HTMLElement): Promise<AppModel> {
-  const model = buildAppModel();
+export async function startApp(element: HTMLElement, adsStartUp?: AdsStartUp): Promise<AppModel> {
+  const model = buildAppModel(adsStartUp);
+  preloadLaunchTapScreen(model);
   setLogOutput('debug', () => {});
   const crashReports = platform().crashReports;
   let mounted: Promise<void> | undefined;

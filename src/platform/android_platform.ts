@@ -23,8 +23,8 @@ import { CapacitorWallpaperService } from './wallpaper/capacitor';
 
 /**
  * The services inside the Android shell: the official Capacitor plugins and the app's own local
- * plugins (Flurry, Dns, Wallpaper, UmpOutdate). Assets are served by the shell's web view like the browser's,
- * and the Sentry and Firebase web SDKs run unchanged inside it.
+ * plugins (Flurry, Dns, Wallpaper, UmpOutdate, BannerPlacement). Assets are served by the shell's
+ * web view like the browser's, and the Sentry and Firebase web SDKs run unchanged inside it.
  */
 export function createAndroidPlatform(): Platform {
   const urlLauncher = new CapacitorUrlLauncher();

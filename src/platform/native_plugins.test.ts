@@ -135,3 +135,61 @@ describe('the native side of every registerPlugin', () => {
     for (const { className } of native.values()) expect(registered).toContain(className);
   });
 });
+
+// What the shell gives away: no backup of this install's consent strings and ids, and the share
+// sheet's file provider reaches the cache directory only.
+describe('what the Android shell hands to others', () => {
+  const resources = join(root, 'android/app/src/main/res/xml');
+  const manifest = readFileSync(join(root, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
+  const application = /<application\b[^>]*>/.exec(manifest)?.[0] ?? '';
+  const attribute = (name: string) =>
+    new RegExp(`android:${name}="([^"]*)"`).exec(application)?.[1];
+  const domains = [
+    'root',
+    'file',
+    'database',
+    'sharedpref',
+    'external',
+    'device_root',
+    'device_file',
+    'device_database',
+    'device_sharedpref',
+  ];
+  const excluded = (rules: string) =>
+    [...rules.matchAll(/<exclude\s+domain="(\w+)"\s*\/>/g)].map((match) => match[1]);
+  const rulesOf = (reference: string | undefined) =>
+    readFileSync(join(resources, `${/^@xml\/(\w+)$/.exec(reference ?? '')?.[1]}.xml`), 'utf8');
+
+  it('backs nothing up', () => {
+    expect(attribute('allowBackup')).toBe('false');
+  });
+
+  it.each([
+    ['cloud backups from Android 12', 'dataExtractionRules', 'cloud-backup'],
+    ['moves to a new phone from Android 12', 'dataExtractionRules', 'device-transfer'],
+    ['backups up to Android 11', 'fullBackupContent', 'full-backup-content'],
+  ])('excludes every domain from %s', (_name, rulesAttribute, section) => {
+    const rules = rulesOf(attribute(rulesAttribute));
+    const body = new RegExp(`<${section}\\b[^>]*>([\\s\\S]*?)</${section}>`).exec(rules)?.[1];
+    expect(body).toBeDefined();
+    expect(body).not.toMatch(/<include\b/);
+    expect(excluded(body!).sort()).toEqual([...domains].sort());
+  });
+
+  it('shares the cache directory only', () => {
+    const paths = readFileSync(join(resources, 'file_paths.xml'), 'utf8');
+    expect([...paths.matchAll(/<([\w-]+-path)\b[^>]*\/>/g)].map((match) => match[0])).toEqual([
+      '<cache-path name="my_cache_images" path="." />',
+    ]);
+  });
+});
+
+describe('the insets handling of the Android shell', () => {
+  it('starts SystemBars from the page’s own viewport-fit', async () => {
+    const { default: config } = await import('../../capacitor.config');
+    const page = readFileSync(join(root, 'index.html'), 'utf8');
+    const viewport = /<meta\s+name="viewport"\s+content="([^"]*)"/.exec(page)?.[1] ?? '';
+    const fit = /viewport-fit=(\w+)/.exec(viewport)?.[1] ?? 'auto';
+    expect(config.plugins?.SystemBars?.initialViewportFitValueHint ?? 'auto').toBe(fit);
+  });
+});

@@ -10,9 +10,12 @@ const MuiSnackbar = lazyPart<Omit<SnackbarProps, 'onError'>>(
 
 /**
  * MUI's snack bar, whose code comes after the first screen: it is fetched once the page is idle
- * (or at once, if a message is due before), so that it is at hand when a message comes.
+ * (or at once, if a message is due before), so that it is at hand when a message comes. It sits
+ * at the foot of the nearest positioned box, a screen's body, so it never covers the bottom bar.
  */
-export function SnackBar(props: Omit<SnackbarProps, 'onError'>): ReactNode {
+export function SnackBar({ sx, ...props }: Omit<SnackbarProps, 'onError'>): ReactNode {
   const wanted = useWhenIdle() || props.open === true;
-  return wanted ? <MuiSnackbar {...props} /> : null;
+  return wanted ? (
+    <MuiSnackbar sx={[{ position: 'absolute' }, ...(Array.isArray(sx) ? sx : [sx])]} {...props} />
+  ) : null;
 }

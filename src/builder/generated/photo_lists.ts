@@ -9,7 +9,7 @@ export const photoList1646430221_475fa20a51: readonly PhotoEntry[] = [
   { title: "Squall", image: "downloaded_assets/photogallery_1646430221_475fa20a51/file_1646430278669.jpg", width: 1920, height: 1280 },
   { title: "Splash", image: "downloaded_assets/photogallery_1646430221_475fa20a51/file_1646430279823.jpg", width: 2560, height: 1600 },
   { title: "Seeds", image: "downloaded_assets/photogallery_1646430221_475fa20a51/file_1646430231885.jpg", width: 2560, height: 1600 },
-  { title: "Sand,", image: "downloaded_assets/photogallery_1646430221_475fa20a51/file_1646430291241.jpg", width: 1680, height: 1050 },
+  { title: "Sand", image: "downloaded_assets/photogallery_1646430221_475fa20a51/file_1646430291241.jpg", width: 1680, height: 1050 },
   { title: "Ridge", image: "downloaded_assets/photogallery_1646430221_475fa20a51/file_1646430307879.jpg", width: 2560, height: 1704 },
   { title: "Pups", image: "downloaded_assets/photogallery_1646430221_475fa20a51/file_1646430332395.jpg", width: 1704, height: 2560 },
   { title: "Plank", image: "downloaded_assets/photogallery_1646430221_475fa20a51/file_1646430335558.jpg", width: 2560, height: 1920 },
@@ -70,7 +70,7 @@ export const photoList1646430377_e39c9f27ff: readonly PhotoEntry[] = [
 export const photoList1646430566_8a726cae0c: readonly PhotoEntry[] = [
   { title: "Whiskers", image: "downloaded_assets/photogallery_1646430566_8a726cae0c/file_1646430646717.jpg", width: 2560, height: 1600 },
   { title: "Wave", image: "downloaded_assets/photogallery_1646430566_8a726cae0c/file_1646430611013.jpg", width: 2560, height: 1600 },
-  { title: "Tide.", image: "downloaded_assets/photogallery_1646430566_8a726cae0c/file_1646430671112.jpg", width: 2560, height: 1440 },
+  { title: "Tide", image: "downloaded_assets/photogallery_1646430566_8a726cae0c/file_1646430671112.jpg", width: 2560, height: 1440 },
   { title: "Swirl", image: "downloaded_assets/photogallery_1646430566_8a726cae0c/file_1646430690135.jpg", width: 2560, height: 1688 },
   { title: "Stripes", image: "downloaded_assets/photogallery_1646430566_8a726cae0c/file_1646430662689.jpg", width: 2560, height: 1707 },
   { title: "Stream", image: "downloaded_assets/photogallery_1646430566_8a726cae0c/file_1646430706790.jpg", width: 2560, height: 1440 },

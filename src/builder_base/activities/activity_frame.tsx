@@ -8,7 +8,7 @@ import type { AppBarActionContext } from '../models/app_bar_action';
 import { useAppModel } from '../models/app_model_scope';
 import type { AppTheme } from '../models/app_theme';
 import { bottomBannerFor } from '../services/ads/widgets/bottom_banner';
-import { useRateAppCheck } from '../services/rate_app/rate_app_check';
+import { RateAppCheck } from '../services/rate_app/rate_app_check';
 import type { SearchQueryCubit } from '../services/search/search_query_cubit';
 import { SearchQueryScope, useActivitySearch } from '../services/search/search_query_scope';
 import type { LeadingButtonOptions } from '../widgets/app_bar/activity_app_bar';
@@ -40,7 +40,7 @@ export interface ActivityFrame {
 /**
  * The parts every activity screen shares, the dashboard too: the theme (the model's or the
  * app's), the drawer host, the search bar and search query holders (made with the screen and
- * closed with it), the app bar's actions and the rating check after each build.
+ * closed with it) and the app bar's actions.
  */
 export function useActivityFrame(model: BaseActivityModel): ActivityFrame {
   const appModel = useAppModel();
@@ -53,7 +53,6 @@ export function useActivityFrame(model: BaseActivityModel): ActivityFrame {
   useEffect(() => (hasDrawer ? whenIdle(AppDrawerView.preload) : undefined), [hasDrawer]);
   const searchBar = useOwnedStateHolder(() => new SearchBarBloc());
   const { cubit: searchQuery, onSearch } = useActivitySearch(model);
-  useRateAppCheck();
   const actionContext = useMemo<AppBarActionContext>(
     () => ({
       pushNamed: (name) => void navigator.pushNamed(name),
@@ -74,7 +73,7 @@ export function useActivityFrame(model: BaseActivityModel): ActivityFrame {
 
 /**
  * The frame of an activity screen: its surface, the app bar (if the screen has one of its own
- * above the body), the body, the bottom bar and the drawer. The body and the app bar see the
+ * above the body), the body, the bottom bar, the drawer and the rating check after each build. The body and the app bar see the
  * screen's search holders.
  */
 export function ActivityFrameView({
@@ -111,6 +110,7 @@ export function ActivityFrameView({
       </SearchBarScope>
       {bottomBannerFor(model)}
       {frame.drawer}
+      <RateAppCheck />
     </ActivitySurface>
   );
 }

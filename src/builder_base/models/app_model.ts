@@ -7,7 +7,6 @@ import type {
   NativeAdController,
   RewardedController,
 } from '../services/ads/ads_init';
-import { initAds } from '../services/ads/init_ads';
 
 /** The one-time notice of the first start. */
 export interface LaunchNoticeModel {
@@ -81,6 +80,13 @@ export interface AppModelFields {
   readonly consentFormConfig: ConsentFormConfig;
 }
 
+/**
+ * The ads start-up the builder hands to the model; it never completes with an error. The
+ * framework's own is `initAds` (`services/ads/init_ads.ts`); the model only runs it, so that the
+ * model does not load the whole ads stack with it.
+ */
+export type AdsStartUp = (model: AppModelFields) => Promise<void>;
+
 /** The application model: built once at start from the generated configuration. */
 export class AppModel implements AppModelFields {
   readonly appName!: string;
@@ -106,12 +112,16 @@ export class AppModel implements AppModelFields {
   readonly projectId!: string;
   readonly consentFormConfig!: ConsentFormConfig;
 
-  constructor(fields: AppModelFields) {
+  // Not a field: the model is a record of configured values, compared and spread as one.
+  readonly #adsStartUp: AdsStartUp;
+
+  constructor(fields: AppModelFields, adsStartUp: AdsStartUp) {
     Object.assign(this, fields);
+    this.#adsStartUp = adsStartUp;
   }
 
   /** The ads start-up; it never completes with an error. */
   initAds(): Promise<void> {
-    return initAds(this);
+    return this.#adsStartUp(this);
   }
 }

@@ -124,6 +124,20 @@ describe('NavigationController.navigate', () => {
     expect(move).toHaveBeenCalledOnce();
   });
 
+  it('moves at once after a failing listener, while its report still waits to be sent', async () => {
+    const controller = new NavigationController({
+      logEvent: () => {},
+      reportError: () => new Promise<void>(() => {}),
+    });
+    controller.listeners.push({
+      handleNavigation: () => Promise.reject(new Error('boom')),
+      onNavigated: () => {},
+    });
+    const move = vi.fn();
+    await controller.navigate(gallery, move);
+    expect(move).toHaveBeenCalledOnce();
+  });
+
   it('reports a failing move once with its hint and never runs it again', async () => {
     const { controller, reports, events } = setUp();
     const log: string[] = [];

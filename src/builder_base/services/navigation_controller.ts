@@ -43,10 +43,17 @@ export class NavigationController {
   constructor(private readonly deps: NavigationControllerDependencies) {}
 
   async navigate(model: BaseActivityModel, doNavigate: () => void | Promise<void>): Promise<void> {
-    const report = (error: unknown) =>
-      this.deps
-        .reportError(error, { exception: `Error when navigating to ${navigationKind(model)}` })
-        .catch(() => {});
+    // Handed over, never awaited: a report may wait for the crash-report SDK, and the move must
+    // not wait with it.
+    const report = (error: unknown) => {
+      try {
+        void this.deps
+          .reportError(error, { exception: `Error when navigating to ${navigationKind(model)}` })
+          .catch(() => {});
+      } catch {
+        // Nothing more to do with a report that could not even be handed over.
+      }
+    };
     // A navigation moves at most once: a listener that took it over may still run `proceed`
     // after a later listener failed, and a move that failed is reported, not tried again.
     let started = false;
@@ -58,7 +65,7 @@ export class NavigationController {
         for (const listener of this.listeners) listener.onNavigated(model);
         await doNavigate();
       } catch (error) {
-        await report(error);
+        report(error);
       }
     };
     let takenOver = false;
@@ -73,7 +80,7 @@ export class NavigationController {
         takenOver = answer || takenOver;
       }
     } catch (error) {
-      await report(error);
+      report(error);
     }
     // A failing listener never blocks the user; one that took the move over runs it itself.
     if (!takenOver) await proceed();

@@ -22,7 +22,8 @@ function dashboardWith(factories: readonly DashboardWidgetFactory[]): DashboardM
 }
 
 function appWith(activityList: readonly BaseActivity[]): AppModel {
-  return new AppModel({ ...buildAppModel(), activityList });
+  // Nothing here starts ads.
+  return new AppModel({ ...buildAppModel(), activityList }, async () => {});
 }
 
 function card(name: string): DashboardWidget {

@@ -39,7 +39,8 @@ function appWithDashboardTheme(theme: AppTheme): AppModel {
   const activityList = base.activityList.map((activity) =>
     activity.model.routeName === config.homeRoute ? new DashboardActivity(model) : activity,
   );
-  return new AppModel({ ...base, activityList });
+  // Nothing here starts ads.
+  return new AppModel({ ...base, activityList }, async () => {});
 }
 
 function dashboardPage(container: HTMLElement, index = 0) {

@@ -1,15 +1,6 @@
-import type { CropCubit } from './crop_cubit';
 import { encodeCroppingErrorMessage } from './crop_state';
 import { debugPrint } from '../../toolkit/log';
-import { isEmptyPixelArea } from './crop_frame';
-
-/** A rectangle in the photo's own pixels. */
-export interface PixelArea {
-  readonly x: number;
-  readonly y: number;
-  readonly width: number;
-  readonly height: number;
-}
+import { isEmptyPixelArea, type PixelArea } from './crop_frame';
 
 /** Cuts `area` out of the encoded image `bytes` and encodes it as PNG, off the main thread. */
 export type Cropper = (bytes: Uint8Array, area: PixelArea) => Promise<Uint8Array>;
@@ -32,7 +23,8 @@ export class CropController {
 
   constructor(
     private readonly cropper: () => Promise<Cropper>,
-    private readonly cubit: () => CropCubit,
+    /** Told the message to show when a crop fails (the viewer's crop holder publishes it). */
+    private readonly onFailure: (message: string) => void,
   ) {}
 
   attach(source: CropSource): void {
@@ -52,7 +44,7 @@ export class CropController {
       await source.onCropped(png);
     } catch (error) {
       debugPrint(String(error));
-      this.cubit().fail(encodeCroppingErrorMessage);
+      this.onFailure(encodeCroppingErrorMessage);
     }
   }
 }

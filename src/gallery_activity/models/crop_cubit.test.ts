@@ -4,7 +4,8 @@ import { AppFile } from '../../platform/files/definitions';
 import { MemoryTemporaryFiles } from '../../platform/files/memory';
 import { createFakePlatform } from '../../platform/fake_platform';
 import { captureLogs } from '../../toolkit/log';
-import { CropController, type CropSource, type PixelArea } from './crop_controller';
+import { CropController, type CropSource } from './crop_controller';
+import type { PixelArea } from './crop_frame';
 import { CropCubit, onCropState } from './crop_cubit';
 import { CroppingError, ImageCropping, ImagePicked, type CropState } from './crop_state';
 import { SetWallpaperCubit } from './set_wallpaper_cubit';
@@ -136,7 +137,7 @@ describe('CropController', () => {
     const received: Uint8Array[] = [];
     const controller = new CropController(
       async () => cropper,
-      () => cubit,
+      (message) => cubit.fail(message),
     );
     controller.attach(source(async (png) => void received.push(png)));
     await controller.crop();
@@ -173,7 +174,7 @@ describe('CropController', () => {
     const picked = vi.fn(async () => {});
     const controller = new CropController(
       async () => cropper,
-      () => cubit,
+      (message) => cubit.fail(message),
     );
     if (attach) controller.attach(source(picked, area));
     const logs = captureLogs();

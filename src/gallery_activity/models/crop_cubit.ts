@@ -1,7 +1,7 @@
 import type { Photo } from '../../gallery_utilities/models/photo';
 import { AssetNetworkError, type AssetStore } from '../../platform/assets/definitions';
 import { AppFile, type TemporaryFiles } from '../../platform/files/definitions';
-import { debugPrint, log } from '../../toolkit/log';
+import { debugPrint } from '../../toolkit/log';
 import { StateHolder } from '../../toolkit/state_holder';
 import type { CropController } from './crop_controller';
 import {
@@ -16,6 +16,7 @@ import {
   saveCroppingErrorMessage,
   type CropState,
 } from './crop_state';
+import { deleteCroppedFile } from './cropped_file';
 import { croppedFileName } from './photo_hash';
 import type { SetWallpaperCubit } from './set_wallpaper_cubit';
 import type { WallpaperLocation } from './wallpaper_location';
@@ -98,15 +99,6 @@ export class CropCubit extends StateHolder<CropState> {
       return;
     }
     this.emit(new ImagePicked(new AppFile(path)));
-  }
-}
-
-/** Deletes a cropped file nobody will use any more; a failure only goes to the developer log. */
-export async function deleteCroppedFile(path: string, files: TemporaryFiles): Promise<void> {
-  try {
-    await files.delete(path);
-  } catch (error) {
-    log.developer(`The cropped file ${path} could not be deleted: ${String(error)}`);
   }
 }
 

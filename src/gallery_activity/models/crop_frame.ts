@@ -1,4 +1,10 @@
-import type { PixelArea } from './crop_controller';
+/** A rectangle in the photo's own pixels. */
+export interface PixelArea {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+}
 
 /** A crop frame in percent of the shown picture (react-image-crop's percent crop). */
 export interface PercentFrame {

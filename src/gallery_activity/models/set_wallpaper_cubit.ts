@@ -2,7 +2,7 @@ import type { AppFile, TemporaryFiles } from '../../platform/files/definitions';
 import { platform } from '../../platform/platform';
 import type { WallpaperService } from '../../platform/wallpaper/definitions';
 import { debugPrint } from '../../toolkit/log';
-import { deleteCroppedFile } from './crop_cubit';
+import { deleteCroppedFile } from './cropped_file';
 import { StateHolder } from '../../toolkit/state_holder';
 import {
   SetWallpaperInitial,

@@ -234,10 +234,11 @@ export function PhotoPageView({
                 />
               </PartBoundary>
             )}
+            {/* Over the photo or the crop screen, above the bottom bar rather than over its ad. */}
+            {secondaryParts && <ViewerSnackBar snack={snack} theme={theme} onClose={closeSnack} />}
           </Box>
           {/* One bar under the viewer and the crop screen: its banner stays while cropping. */}
           {bottomBannerFor(model)}
-          {secondaryParts && <ViewerSnackBar snack={snack} theme={theme} onClose={closeSnack} />}
         </Box>
       </PhotoPageViewScope.Provider>
     </ThemeProvider>

@@ -23,7 +23,7 @@ class PhotoPageViewHolders implements PhotoPageViewHost {
   readonly scaleStateController = new ScaleStateController();
   readonly cropController = new CropController(
     async () => (await import('./photo_page_view_widgets/crop_encoder')).cropToPngInWorker,
-    () => this.cropCubit,
+    (message) => this.cropCubit.fail(message),
   );
   readonly shares = new SingleFlight();
   readonly cropLoads = new SingleFlight();

@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
 import { thumbnailShortSides } from '../../platform/assets/definitions';
 import { platform } from '../../platform/platform';
-import { shippedPhotoSize } from '../../gallery_activity/widgets/photo_page_view_widgets/photo_sizes';
+import { shippedPhotoSize } from '../models/photo_sizes';
 import { useIsCurrentRoute } from '../../toolkit/navigator_view';
 import { heroName } from '../models/hero_name';
 import type { Photo } from '../models/photo';

@@ -1,3 +1,5 @@
+import { systemBack } from '../../toolkit/system_back';
+
 const styleId = 'interstitial-stand-in-style';
 
 function addStyle(): void {
@@ -70,7 +72,14 @@ export function showInterstitialView(callbacks: {
   view.appendChild(close);
   const focusedBefore = document.activeElement;
   let open = true;
+  // The system back closes the ad as its button does, so the held move still runs; it never
+  // reaches the screens below, where on the first screen it would leave the app.
+  const stopTakingBack = systemBack.add(() => {
+    if (open) close.click();
+    return true;
+  });
   const remove = () => {
+    stopTakingBack();
     open = false;
     if (view.open) view.close();
     view.remove();
@@ -82,8 +91,9 @@ export function showInterstitialView(callbacks: {
     remove();
     callbacks.onClosed();
   });
-  // Like the SDK's screen, the ad ends only through its close button: Escape neither dismisses it
-  // nor reaches the app's own Escape handling (leaving the viewer, closing the drawer) below it.
+  // Like the SDK's screen, the ad ends through its close button or the system back: Escape
+  // neither dismisses it nor reaches the app's own Escape handling (leaving the viewer, closing
+  // the drawer) below it.
   view.addEventListener('cancel', (event) => event.preventDefault());
   view.addEventListener('keydown', (event) => {
     if (event.key === 'Escape') event.preventDefault();

@@ -1,4 +1,9 @@
-import { AdMob, AdmobConsentStatus, type AdmobConsentInfo } from '@capacitor-community/admob';
+import {
+  AdMob,
+  AdmobConsentStatus,
+  type AdMobPlugin,
+  type AdmobConsentInfo,
+} from '@capacitor-community/admob';
 import type { ConsentForm, ConsentPlatform, ConsentStatus } from './definitions';
 
 const statusOf: Record<AdmobConsentStatus, ConsentStatus> = {
@@ -19,8 +24,12 @@ const errorOf = (error: unknown) => (error instanceof Error ? error : new Error(
 export class CapacitorConsentPlatform implements ConsentPlatform {
   private info: AdmobConsentInfo | undefined;
 
+  constructor(
+    private readonly admob: Pick<AdMobPlugin, 'requestConsentInfo' | 'showConsentForm'> = AdMob,
+  ) {}
+
   requestConsentInfoUpdate(onSuccess: () => void, onFailure: (error: Error) => void): void {
-    AdMob.requestConsentInfo().then(
+    this.admob.requestConsentInfo().then(
       (info) => {
         this.info = info;
         onSuccess();
@@ -39,13 +48,15 @@ export class CapacitorConsentPlatform implements ConsentPlatform {
   }
 
   async getConsentStatus(): Promise<ConsentStatus> {
-    return this.info ? statusOf[this.info.status] : 'unknown';
+    // A status this adapter does not know yet (a newer plugin) is as good as none.
+    return (this.info && statusOf[this.info.status]) ?? 'unknown';
   }
 
   showConsentForm(_form: ConsentForm, onDismissed: (error?: Error) => void): void {
-    AdMob.showConsentForm().then(
+    this.admob.showConsentForm().then(
       (info) => {
-        this.info = info;
+        // The form's answer carries the status but not whether a form exists: keep that.
+        this.info = { ...this.info, ...info } as AdmobConsentInfo;
         onDismissed();
       },
       (error: unknown) => onDismissed(errorOf(error)),

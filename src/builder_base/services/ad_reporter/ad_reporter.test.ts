@@ -175,6 +175,8 @@ describe('AdReporter pings', () => {
     ['"isEnabled" as text', jsonAnswer({ isEnabled: 'true' }), /"isEnabled" is not a truth/],
     ['a delay as text', jsonAnswer({ interstitialDelay: '1000' }), /"interstitialDelay" is not/],
     ['a fractional delay', jsonAnswer({ interstitialDelay: 1.5 }), /"interstitialDelay" is not/],
+    ['a negative delay', jsonAnswer({ interstitialDelay: -5 }), /"interstitialDelay" -5 is below/],
+    ['an endless delay', textAnswer('{"interstitialDelay": 1e999}'), /"interstitialDelay" is not/],
     [
       'a splash bound as text',
       jsonAnswer({ splashDelayMin: '1', splashDelayMax: 2 }),
@@ -277,13 +279,17 @@ describe('AdReporter impression reports', () => {
     expect(http.requests.at(-1)).toMatch(/&_s=[a-z0-9_-]{27}$/);
   });
 
-  it('logs and drops a failed report', async () => {
+  it.each([
+    ['no network', new SocketError('offline'), 'Report failed: SocketError: offline'],
+    ['an HTTP 503', textAnswer('busy', 503), 'Report failed: Error: the service answered HTTP 503'],
+    ['an HTTP 403', jsonAnswer({}, 403), 'Report failed: Error: the service answered HTTP 403'],
+  ])('logs and drops a report that failed with %s', async (_, answer, line) => {
     const { http, lines, start } = setUp();
     const reporter = start();
     await settle();
-    http.answer(new SocketError('offline'));
+    http.answer(answer);
     await expect(reporter.reportImpression()).resolves.toBeUndefined();
-    expect(lines.at(-1)).toBe('Report failed: SocketError: offline');
+    expect(lines.at(-1)).toBe(line);
   });
 
   it('never writes the configured signing key to any log', async () => {

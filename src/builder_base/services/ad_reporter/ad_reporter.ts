@@ -1,6 +1,6 @@
 import type { AppLifecycle, AppLifecycleState } from '../../../platform/app_lifecycle/definitions';
 import { base64Url, hmacSha1 } from '../../../platform/crypto/hmac';
-import type { HttpClient } from '../../../platform/http/definitions';
+import type { HttpClient, HttpResponse } from '../../../platform/http/definitions';
 import type { Platform } from '../../../platform/platform';
 import { systemClock, type Clock, type Timer } from '../../../toolkit/clock';
 import { EventStream } from '../../../toolkit/event_stream';
@@ -48,8 +48,15 @@ const pingIntervalMs = 30 * 60 * 1000;
  * never goes to any log: the logged addresses carry the signature, never the key.
  */
 export class AdReporter {
-  /** The reporter of this process; every construction replaces it. */
-  static instance: AdReporter | undefined;
+  static #instance: AdReporter | undefined;
+
+  /**
+   * The reporter of this process, read-only: every construction replaces it. The ads start-up
+   * hands its reporter to the interstitial manager itself, so nothing depends on this handle.
+   */
+  static get instance(): AdReporter | undefined {
+    return AdReporter.#instance;
+  }
 
   readonly client: HttpClient;
   readonly pingPath = '/v3/ping/';
@@ -79,7 +86,7 @@ export class AdReporter {
     this._clock = services.clock;
     this._log = services.log;
     this._random = services.random;
-    AdReporter.instance = this;
+    AdReporter.#instance = this;
     this._stopLifecycle = services.lifecycle.onStateChange((state) =>
       this._onLifecycleChange(state),
     );
@@ -106,9 +113,7 @@ export class AdReporter {
       ]);
       this._log(`Ping url -> ${url}`);
       const response = await this.client.get(url);
-      if (response.status < 200 || response.status > 299) {
-        throw new Error(`the service answered HTTP ${response.status}`);
-      }
+      throwUnlessSuccess(response);
       const answer: unknown = JSON.parse(response.body);
       this._log(answer);
       this._apply(answer);
@@ -136,7 +141,8 @@ export class AdReporter {
         ['_s', signature],
       ]);
       this._log(`Report url -> ${url}`);
-      await this.client.get(url);
+      // The answer's body is not read, but a refused report is as lost as one that never left.
+      throwUnlessSuccess(await this.client.get(url));
     } catch (error) {
       this._log(`Report failed: ${describe(error)}`);
     }
@@ -192,7 +198,8 @@ export class AdReporter {
       this.isEnabled = isEnabled;
     }
     if ('interstitialDelay' in members) {
-      this.interstitialManager.minIntervalMs = integer(members, 'interstitialDelay');
+      // A negative interval would let an interstitial follow every move: dropped like a wrong type.
+      this.interstitialManager.minIntervalMs = nonNegativeInteger(members, 'interstitialDelay');
     }
     if ('splashDelayMin' in members && 'splashDelayMax' in members) {
       const min = integer(members, 'splashDelayMin');
@@ -227,6 +234,18 @@ function integer(members: Record<string, unknown>, name: string): number {
     throw new TypeError(`"${name}" is not an integer`);
   }
   return value;
+}
+
+function nonNegativeInteger(members: Record<string, unknown>, name: string): number {
+  const value = integer(members, name);
+  if (value < 0) throw new RangeError(`"${name}" ${value} is below zero`);
+  return value;
+}
+
+function throwUnlessSuccess(response: HttpResponse): void {
+  if (response.status < 200 || response.status > 299) {
+    throw new Error(`the service answered HTTP ${response.status}`);
+  }
 }
 
 function describe(error: unknown): string {

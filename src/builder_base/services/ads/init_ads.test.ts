@@ -100,6 +100,8 @@ describe('initAds', () => {
     expect(AdReporter.instance).toBe(reporters[0]);
 
     const interstitialManager = manager as InterstitialManager;
+    // ...and the manager was handed that very reporter, which paces and counts its ads.
+    expect(interstitialManager.reporter).toBe(reporters[0]);
     expect(interstitialManager.controllers).toEqual(app.interstitialAds);
     expect(interstitialManager.minIntervalMs).toBe(120000);
     expect(app.interstitialAds[0].listener).toBe(interstitialManager);
@@ -196,6 +198,40 @@ describe('initAds', () => {
       logs.stop();
     },
   );
+
+  it('never waits for its crash report to be sent: the report is queued and it completes', async () => {
+    let handedOver = 0;
+    const pending: { hint: Record<string, string> }[] = [];
+    const { deps, services } = setUp(34, {
+      requestConsent: () => Promise.reject(new Error('MissingPlugin')),
+      // Like a report waiting for an SDK that comes only after the first screen.
+      reportError: (_error, hint) => {
+        handedOver++;
+        pending.push({ hint: { ...hint } });
+        return new Promise<void>(() => {});
+      },
+    });
+    await expect(initAds(appWith(), deps)).resolves.toBeUndefined();
+    expect(handedOver).toBe(1);
+    expect(Object.keys(pending[0].hint)).toEqual(['Exception in ads initialization: ']);
+    expect(services.ads.initializeCalls).toBe(0);
+  });
+
+  it.each([
+    ['rejects', () => Promise.reject(new Error('offline'))],
+    [
+      'throws',
+      () => {
+        throw new Error('not started');
+      },
+    ],
+  ])('completes when sending the report %s', async (_, reportError) => {
+    const { deps } = setUp(34, {
+      androidSdkLevel: () => Promise.reject(new Error('no device')),
+      reportError,
+    });
+    await expect(initAds(appWith(), deps)).resolves.toBeUndefined();
+  });
 
   it.each([
     [0, 2],

@@ -71,7 +71,7 @@ export async function initAds(
   try {
     const interstitialManager = new InterstitialManager();
     const rewardedManager = new RewardedManager([]);
-    deps.createReporter(interstitialManager, app.adReporterModel);
+    interstitialManager.reporter = deps.createReporter(interstitialManager, app.adReporterModel);
 
     if ((await deps.androidSdkLevel()) < minimumAdsSdkLevel) return;
 
@@ -103,7 +103,19 @@ export async function initAds(
       for (const controller of app.bannerAds) controller.listener = deps.bannerManager;
     }
   } catch (error) {
-    await deps.reportError(error, { [adsInitializationHintKey]: String(error) }).catch(() => {});
+    // Handed over, not awaited: reports wait for the crash-report SDK, which comes only after
+    // the first screen that this start-up would otherwise hold back.
+    queueReport(deps, error);
     log.debug(String(error));
+  }
+}
+
+function queueReport(deps: AdsStartUpDependencies, error: unknown): void {
+  try {
+    void deps
+      .reportError(error, { [adsInitializationHintKey]: String(error) })
+      .catch((failure: unknown) => log.debug(String(failure)));
+  } catch (failure) {
+    log.debug(String(failure));
   }
 }

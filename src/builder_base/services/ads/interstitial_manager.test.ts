@@ -69,7 +69,8 @@ function setUp(
     controllers?: number;
     required?: number;
     minIntervalMs?: number;
-    reporter?: () => InterstitialReporter | undefined;
+    /** The reporter handed over; null for none. */
+    reporter?: InterstitialReporter | null;
   } = {},
 ) {
   const clock = new FakeClock(1_700_000_000_000);
@@ -77,9 +78,9 @@ function setUp(
   const events: string[] = [];
   const manager = new InterstitialManager({
     clock,
-    reporter: options.reporter ?? (() => reporter),
     logEvent: (name, parameters) => events.push(`${name} ${JSON.stringify(parameters)}`),
   });
+  manager.reporter = options.reporter === null ? undefined : (options.reporter ?? reporter);
   manager.minIntervalMs = options.minIntervalMs ?? 120000;
   manager._requiredNavigations = options.required ?? 0;
   const units = Array.from(
@@ -296,7 +297,7 @@ describe('InterstitialManager pacing', () => {
   });
 
   it('holds moves back without any reporter', async () => {
-    const { units, move, answerLoad } = setUp({ reporter: () => undefined });
+    const { units, move, answerLoad } = setUp({ reporter: null });
     units[0]!.load();
     const ad = answerLoad();
     await move();
@@ -306,7 +307,7 @@ describe('InterstitialManager pacing', () => {
 
 describe('InterstitialManager with the ad reporter', () => {
   function withReporter() {
-    const setup = setUp({ reporter: () => AdReporter.instance });
+    const setup = setUp({ reporter: null });
     const http = new FakeHttpClient();
     const lifecycle = new FakeAppLifecycle();
     const reporter = new AdReporter(
@@ -319,6 +320,7 @@ describe('InterstitialManager with the ad reporter', () => {
       },
       { http, lifecycle, clock: setup.clock, log: () => {}, random: () => 0 },
     );
+    setup.manager.reporter = reporter;
     const ping = async (answer: unknown) => {
       http.answer(jsonAnswer(answer));
       lifecycle.change('paused');

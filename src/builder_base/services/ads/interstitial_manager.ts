@@ -1,7 +1,6 @@
 import { systemClock, type Clock } from '../../../toolkit/clock';
 import { log } from '../../../toolkit/log';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
-import { AdReporter } from '../ad_reporter/ad_reporter';
 import { logEvent } from '../analytics_events';
 import type { NavigationListener } from '../navigation_listener';
 import type { InsterstitialController, InterstitialListener } from './ads_init';
@@ -18,14 +17,11 @@ export interface InterstitialReporter {
 /** What the manager works with besides its controllers; tests hand in their own. */
 export interface InterstitialManagerServices {
   readonly clock: Clock;
-  /** The ad reporter of the run, if start-up made one. */
-  readonly reporter: () => InterstitialReporter | undefined;
   readonly logEvent: (name: string, parameters: Record<string, string>) => void;
 }
 
 const defaultServices: InterstitialManagerServices = {
   clock: systemClock,
-  reporter: () => AdReporter.instance,
   logEvent,
 };
 
@@ -49,6 +45,8 @@ export class InterstitialManager implements NavigationListener, InterstitialList
   navigationCount = 0;
   /** Moves needed before the first interstitial; the ads start-up draws it. */
   _requiredNavigations = 0;
+  /** The ad reporter of the run, handed over by the ads start-up once it has made one. */
+  reporter: InterstitialReporter | undefined;
 
   private readonly services: InterstitialManagerServices;
   // Set when an ad could not be shown: its move is dropped, so the next one must not wait again.
@@ -109,7 +107,7 @@ export class InterstitialManager implements NavigationListener, InterstitialList
 
   onInterstitialImpression(): void {
     this.services.logEvent('v3-imp-interstitial-ad', { name: admobInterstitialNetwork });
-    void this.services.reporter()?.reportImpression();
+    void this.reporter?.reportImpression();
   }
 
   onInterstitialClosed(): void {
@@ -131,6 +129,6 @@ export class InterstitialManager implements NavigationListener, InterstitialList
 
   /** The reporting service may switch interstitials off; without a reporter nothing holds them. */
   private reporterAllows(): boolean {
-    return this.services.reporter()?.allowsInterstitials ?? true;
+    return this.reporter?.allowsInterstitials ?? true;
   }
 }

@@ -27,11 +27,18 @@ export function setUpRateApp(model: AppModel, rateApp: RateApp = RateApp.instanc
 }
 
 /**
- * The rating hook of every activity screen: after each build, once the frame has been drawn, asks
- * whether the "Rate app" dialog is due. The screen also builds again when the service becomes
- * ready and when the launch notice is out of the way, so a prompt due at start is not missed.
+ * The rating check of every activity screen, drawn inside its frame: after each build of the
+ * screen, once the frame has been drawn, asks whether the "Rate app" dialog is due. It also
+ * builds again by itself when the service becomes ready and when the launch notice is out of the
+ * way, so a prompt due at start is not missed; those builds are its own, and the screen around
+ * it is not drawn again for them.
  */
-export function useRateAppCheck(): void {
+export function RateAppCheck(): null {
+  useRateAppCheck();
+  return null;
+}
+
+function useRateAppCheck(): void {
   const rateApp = useContext(RateAppContext) ?? RateApp.instance;
   const navigator = useNavigator();
   const noticeSettled = useLaunchNoticeSettled();

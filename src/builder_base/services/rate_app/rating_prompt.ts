@@ -23,9 +23,13 @@ export interface RatingCondition {
   isMet(now: number): boolean;
 }
 
+/**
+ * A stored count or date, or null when nothing usable is stored. Only plain decimal digits count:
+ * `Number` would also take "", " 5 ", "0x10" or "-5", none of which this app ever writes.
+ */
 async function readInteger(store: SettingsStore, key: string): Promise<number | null> {
   const text = await store.get(key);
-  if (text === null) return null;
+  if (text === null || !/^[0-9]+$/.test(text)) return null;
   const value = Number(text);
   return Number.isSafeInteger(value) ? value : null;
 }
@@ -41,8 +45,13 @@ export class MinimumDaysCondition implements RatingCondition {
   ) {}
 
   async read(store: SettingsStore, prefix: string, now: number): Promise<void> {
+    const stored = await readInteger(store, `${prefix}minimumDate`);
+    // No date this app writes lies further ahead than its longest wait. One that does came from a
+    // clock that was set far ahead; kept, it would hold the prompt back long after the clock is
+    // right again.
+    const latest = now + Math.max(this.minDays, this.remindDays) * dayInMilliseconds;
     this.minimumDate =
-      (await readInteger(store, `${prefix}minimumDate`)) ?? now + this.minDays * dayInMilliseconds;
+      stored === null ? now + this.minDays * dayInMilliseconds : Math.min(stored, latest);
   }
 
   async save(store: SettingsStore, prefix: string): Promise<void> {

@@ -3,7 +3,16 @@ import Search from '@mui/icons-material/Search';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useTheme } from '@mui/material/styles';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { focusCameFromKeyboard, focusRing } from '../../../toolkit/focus_ring';
 import { prepareTagSearch } from '../../services/search/activity_tags_search_repository';
 import { log } from '../../../toolkit/log';
 import { preloadSearchResults } from '../search/search_results';
@@ -24,6 +33,9 @@ export default function SearchTextField({
   const colors = searchBarColors(useTheme());
   const isOpen = state instanceof SearchBarOpenState;
   const { direction } = useLocaleSettings();
+  // The whole field wears the app's ring, and only for keyboard focus: the browser would draw one
+  // on the text inside for a tap as well.
+  const [keyboardFocus, setKeyboardFocus] = useState(false);
 
   // The field keeps its own text: a keystroke then draws nothing of the bar, only the results.
   const input = useRef<HTMLInputElement | null>(null);
@@ -111,7 +123,13 @@ export default function SearchTextField({
       }}
       startAdornment={adornments.start}
       endAdornment={adornments.end}
+      className={keyboardFocus ? 'lumivane-keyboard-focus' : undefined}
+      onFocus={() => setKeyboardFocus(focusCameFromKeyboard())}
+      onBlur={() => setKeyboardFocus(false)}
+      onPointerDown={() => setKeyboardFocus(false)}
       sx={{
+        '& input:focus-visible': { outline: 'none', boxShadow: 'none' },
+        '&.lumivane-keyboard-focus': focusRing(),
         height: '100%',
         backgroundColor: colors.background,
         borderRadius: '4px',

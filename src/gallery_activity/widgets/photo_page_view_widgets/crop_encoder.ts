@@ -1,4 +1,5 @@
-import type { Cropper, PixelArea } from '../../models/crop_controller';
+import type { Cropper } from '../../models/crop_controller';
+import type { PixelArea } from '../../models/crop_frame';
 import type { CropWorkerRequest, CropWorkerResponse } from './crop_worker';
 
 let worker: Worker | undefined;

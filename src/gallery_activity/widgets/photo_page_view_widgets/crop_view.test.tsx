@@ -44,7 +44,7 @@ function host(): PhotoPageViewHost {
     setWallpaperCubit: new SetWallpaperCubit(),
     cropController: new CropController(
       () => Promise.reject(new Error('no encoder in this test')),
-      () => cropCubit,
+      (message) => cropCubit.fail(message),
     ),
     shares: new SingleFlight(),
     cropLoads: new SingleFlight(),

@@ -65,7 +65,9 @@ export function ViewerControls({
             bottom: 16,
             display: 'flex',
             flexDirection: 'column',
-            alignItems: 'flex-end',
+            // The column hugs the right edge in either reading direction; a column's cross axis
+            // follows the reading direction, so its end is the left in right-to-left.
+            alignItems: direction === 'rtl' ? 'flex-start' : 'flex-end',
             gap: 2,
           }}
         >

@@ -40,6 +40,8 @@ export function ViewerSnackBar({
     <Snackbar
       key={snack?.key}
       open={snack !== null}
+      // At the foot of the viewer's picture area, which ends above the bottom bar.
+      sx={{ position: 'absolute' }}
       autoHideDuration={4000}
       // A tap elsewhere (on the photo, to toggle the controls) does not cut the message short.
       onClose={(_, reason) => {

@@ -15,7 +15,7 @@ import {
   type ScaleStateController,
 } from '../../models/scale_state';
 import type { PageController } from './page_controller';
-import { shippedPhotoSize } from './photo_sizes';
+import { shippedPhotoSize } from '../../../gallery_utilities/models/photo_sizes';
 
 type ZoomLevels = { panAreaSize: Point | null; elementSize: Point | null };
 

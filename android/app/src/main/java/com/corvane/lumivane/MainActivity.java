@@ -1,6 +1,7 @@
 package com.corvane.lumivane;
 
 import android.os.Bundle;
+import com.corvane.lumivane.ads.BannerPlacementPlugin;
 import com.corvane.lumivane.analytics.FlurryPlugin;
 import com.corvane.lumivane.consent.UmpOutdatePlugin;
 import com.corvane.lumivane.dns.DnsPlugin;
@@ -15,6 +16,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(DnsPlugin.class);
         registerPlugin(UmpOutdatePlugin.class);
         registerPlugin(FlurryPlugin.class);
+        registerPlugin(BannerPlacementPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }

@@ -1,5 +1,7 @@
 package com.corvane.lumivane.dns;
 
+import android.util.Log;
+import com.corvane.lumivane.work.CallWorker;
 import com.getcapacitor.JSArray;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
@@ -7,18 +9,20 @@ import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import java.net.InetAddress;
-import java.net.UnknownHostException;
-import java.util.concurrent.ExecutorService;
 import java.util.concurrent.Executors;
 
 /**
  * Resolves host names with the system resolver. Answers {@code {addresses: [{address,
- * rawAddress}]}}; a lookup that fails rejects, which the web side reads as a network failure.
+ * rawAddress}]}}; a lookup that fails, however it fails, rejects, which the web side reads as a
+ * network failure.
  */
 @CapacitorPlugin(name = "Dns")
 public class DnsPlugin extends Plugin {
+    private static final String TAG = "Dns";
+
     /** A lookup can wait for the resolver's time-out; a few run side by side, never unbounded. */
-    private final ExecutorService lookups = Executors.newFixedThreadPool(4);
+    private final CallWorker lookups =
+            new CallWorker(Executors.newFixedThreadPool(4), (message, error) -> Log.e(TAG, message, error));
 
     @PluginMethod
     public void lookup(PluginCall call) {
@@ -27,26 +31,33 @@ public class DnsPlugin extends Plugin {
             call.reject("No host name given", "INVALID_HOST");
             return;
         }
-        lookups.execute(() -> {
-            try {
-                JSArray addresses = new JSArray();
-                for (InetAddress address : InetAddress.getAllByName(host)) {
-                    JSArray raw = new JSArray();
-                    for (byte part : address.getAddress()) raw.put(part & 0xff);
-                    JSObject entry = new JSObject();
-                    entry.put("address", address.getHostAddress());
-                    entry.put("rawAddress", raw);
-                    addresses.put(entry);
-                }
-                JSObject answer = new JSObject();
-                answer.put("addresses", addresses);
-                call.resolve(answer);
-            } catch (UnknownHostException error) {
-                call.reject("Failed host lookup: '" + host + "'", "UNKNOWN_HOST", error);
-            } catch (SecurityException error) {
-                call.reject("The app may not use the network", "NO_NETWORK_PERMISSION", error);
-            }
-        });
+        lookups.run(
+                () -> {
+                    JSArray addresses = new JSArray();
+                    for (InetAddress address : InetAddress.getAllByName(host)) {
+                        JSArray raw = new JSArray();
+                        for (byte part : address.getAddress()) raw.put(part & 0xff);
+                        JSObject entry = new JSObject();
+                        entry.put("address", address.getHostAddress());
+                        entry.put("rawAddress", raw);
+                        addresses.put(entry);
+                    }
+                    JSObject answer = new JSObject();
+                    answer.put("addresses", addresses);
+                    return answer;
+                },
+                new CallWorker.Settle<JSObject>() {
+                    @Override
+                    public void resolve(JSObject answer) {
+                        call.resolve(answer);
+                    }
+
+                    @Override
+                    public void fail(Exception error) {
+                        LookupFailure failure = LookupFailure.of(host, error);
+                        call.reject(failure.message, failure.code, error);
+                    }
+                });
     }
 
     @Override

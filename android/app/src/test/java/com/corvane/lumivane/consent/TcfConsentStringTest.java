@@ -3,6 +3,9 @@ package com.corvane.lumivane.consent;
 import static org.junit.jupiter.api.Assertions.assertEquals;
 import static org.junit.jupiter.api.Assertions.assertThrows;
 
+import static org.junit.jupiter.api.Assertions.assertNotEquals;
+
+import java.time.Instant;
 import java.util.Arrays;
 import java.util.Calendar;
 import java.util.TimeZone;
@@ -59,6 +62,84 @@ class TcfConsentStringTest {
         long lastUpdated = TcfConsentString.lastUpdatedMillis(tcString);
         assertEquals(LAST_UPDATED, lastUpdated);
         assertEquals(outdated, TcfConsentString.isOutdated(lastUpdated, now));
+    }
+
+    /**
+     * Real strings as a consent platform writes them: created some time before they were last
+     * updated, and with "-" and "_" (Base64url's 62 and 63) inside the last-updated field, so that
+     * reading the wrong field or the wrong alphabet gives another time. Each lists its times as
+     * decoded by hand and the instant 13 calendar months after its last update, counted in UTC
+     * (also by hand: the day of month clamps to the month's last day). Between the update and that
+     * instant lie 393 to 397 days, never 396 exactly.
+     */
+    private static final Fixture[] FIXTURES = {
+        new Fixture("created long before its update",
+                "CPoA2sAQI8z-_EsACBENBlFAAP_______wAAAUP______",
+                "2023-03-02T08:00:00Z", "2024-11-30T21:40:47.900Z", "2025-12-30T21:40:47.900Z"),
+        new Fixture("updated late on the 31st",
+                "CQJ8yGwQMJd-_EsACBENBlFAAP_______wAAAUP______",
+                "2024-12-20T07:30:00Z", "2025-01-31T23:56:28.700Z", "2026-02-28T23:56:28.700Z"),
+        new Fixture("updated on the 30th, already the 31st east of UTC",
+                "CP1Gc0XP5OO-_EsACBENBlFAAP_______wAAAUP______",
+                "2023-11-11T11:11:11.100Z", "2024-01-30T12:00:06.300Z", "2025-02-28T12:00:06.300Z"),
+        new Fixture("updated on the 31st, still the 30th west of UTC",
+                "CQMQoR0QPIo-_EsACBENBlFAAP_______wAAAUP______",
+                "2025-02-03T04:05:06Z", "2025-03-31T00:00:44.700Z", "2026-04-30T00:00:44.700Z"),
+        new Fixture("created and updated at once",
+                V2, "2024-01-15T10:00:00Z", "2024-01-15T10:00:00Z", "2025-02-15T10:00:00Z"),
+    };
+
+    record Fixture(String name, String tcString, String created, String lastUpdated, String expires) {
+        long millis(String instant) {
+            return Instant.parse(instant).toEpochMilli();
+        }
+
+        @Override
+        public String toString() {
+            return name;
+        }
+    }
+
+    static Stream<Fixture> fixtures() {
+        return Stream.of(FIXTURES);
+    }
+
+    @ParameterizedTest(name = "{0}")
+    @MethodSource("fixtures")
+    void readsTheLastUpdatedTimeNotTheCreatedOne(Fixture fixture) throws MalformedTcStringException {
+        long lastUpdated = TcfConsentString.lastUpdatedMillis(fixture.tcString());
+        assertEquals(Instant.parse(fixture.lastUpdated()), Instant.ofEpochMilli(lastUpdated));
+        if (!fixture.created().equals(fixture.lastUpdated())) {
+            assertNotEquals(fixture.millis(fixture.created()), lastUpdated);
+        }
+    }
+
+    /**
+     * The device's own zone must not move the boundary: the zones east and west of UTC shift the
+     * day of month of the fixtures updated near midnight across a month end.
+     */
+    static Stream<Arguments> boundaries() {
+        return fixtures().flatMap(fixture -> Stream.of("UTC", "Pacific/Kiritimati", "America/Los_Angeles")
+                .map(zone -> Arguments.of(fixture, zone)));
+    }
+
+    @ParameterizedTest(name = "{0} in {1}")
+    @MethodSource("boundaries")
+    void isOutdatedOnlyAfterThirteenCalendarMonthsInUtc(Fixture fixture, String zone)
+            throws MalformedTcStringException {
+        TimeZone deviceZone = TimeZone.getDefault();
+        TimeZone.setDefault(TimeZone.getTimeZone(zone));
+        try {
+            long lastUpdated = TcfConsentString.lastUpdatedMillis(fixture.tcString());
+            long expires = fixture.millis(fixture.expires());
+            assertEquals(false, TcfConsentString.isOutdated(lastUpdated, expires - 1), "a millisecond before");
+            assertEquals(false, TcfConsentString.isOutdated(lastUpdated, expires), "at 13 months exactly");
+            assertEquals(true, TcfConsentString.isOutdated(lastUpdated, expires + 1), "a millisecond after");
+            // Aged by its creation time, the first fixture would have been outdated long ago.
+            assertEquals(false, TcfConsentString.isOutdated(lastUpdated, lastUpdated + 24 * 3600_000L));
+        } finally {
+            TimeZone.setDefault(deviceZone);
+        }
     }
 
     @Test

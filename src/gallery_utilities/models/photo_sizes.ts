@@ -1,4 +1,4 @@
-import * as photoLists from '../../../builder/generated/photo_lists';
+import * as photoLists from '../../builder/generated/photo_lists';
 
 export interface PixelSize {
   readonly width: number;
