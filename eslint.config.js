@@ -62,6 +62,12 @@ const layerRules = [
       'The framework does not import the builder: move what it needs down into src/builder_base, or hand it in through the app model.',
   },
   {
+    files: ['src/builder_base/'],
+    denied: featureFolders.map((folder) => `src/${folder}/`),
+    message:
+      'The framework does not import the features built on it: move what it needs down into src/builder_base, or hand it in through the app model.',
+  },
+  {
     files: featureFolders.map((folder) => `src/${folder}/`),
     denied: ['src/builder/'],
     except: generatedAssetTables,

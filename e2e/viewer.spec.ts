@@ -143,6 +143,55 @@ function storedKeys(page: Page, store: 'files' | 'wallpapers'): Promise<string[]
   );
 }
 
+/**
+ * The wallpaper stored for `screen`, decoded, beside the shipped photo file `image`: its size, and
+ * the horizontal offset at which it equals the photo's pixels row for row (null if at none near
+ * the middle).
+ */
+function wallpaperAgainstPhoto(
+  page: Page,
+  screen: 'home' | 'lock',
+  image: string,
+): Promise<{ width: number; height: number; matchesAt: number | null }> {
+  return page.evaluate(
+    async ({ screen, image }) => {
+      const stored = await new Promise<{ bytes: Uint8Array; mimeType: string }>(
+        (resolve, reject) => {
+          const request = indexedDB.open('lumivane');
+          request.onerror = () => reject(request.error);
+          request.onsuccess = () => {
+            const get = request.result
+              .transaction('wallpapers')
+              .objectStore('wallpapers')
+              .get(screen);
+            get.onsuccess = () => resolve(get.result);
+            get.onerror = () => reject(get.error);
+          };
+        },
+      );
+      const pixelsOf = (bitmap: ImageBitmap, x: number, width: number) => {
+        const canvas = new OffscreenCanvas(width, bitmap.height);
+        const context = canvas.getContext('2d')!;
+        context.drawImage(bitmap, x, 0, width, bitmap.height, 0, 0, width, bitmap.height);
+        return context.getImageData(0, 0, width, bitmap.height).data;
+      };
+      const wallpaper = await createImageBitmap(
+        new Blob([stored.bytes.slice()], { type: stored.mimeType }),
+      );
+      const photo = await createImageBitmap(await (await fetch(image)).blob());
+      const cut = pixelsOf(wallpaper, 0, wallpaper.width);
+      const middle = Math.round((photo.width - wallpaper.width) / 2);
+      let matchesAt: number | null = null;
+      for (const x of [middle - 1, middle, middle + 1]) {
+        const source = pixelsOf(photo, x, wallpaper.width);
+        if (source.every((value, i) => value === cut[i])) matchesAt = x;
+      }
+      return { width: wallpaper.width, height: wallpaper.height, matchesAt };
+    },
+    { screen, image },
+  );
+}
+
 const backgroundOf = (viewer: Locator) =>
   viewer.evaluate((element) => getComputedStyle(element).backgroundColor);
 
@@ -345,6 +394,12 @@ test.describe('photo viewer', () => {
     await expectAboveBottomBar(page, page.getByText('😊 Wallpaper applied successfully.'));
     expect(await storedKeys(page, 'files')).not.toContain(cropped[0]);
     expect((await storedKeys(page, 'wallpapers')).sort()).toEqual(['home', 'lock']);
+    // The largest frame of a landscape photo is its full height, cut out pixel for pixel from
+    // the photo file: neither enlarged to the screen nor shrunk.
+    const wallpaper = await wallpaperAgainstPhoto(page, 'home', photos[5].image);
+    expect(wallpaper.height).toBe(photos[5].height);
+    expect(Math.abs(wallpaper.width - (photos[5].height * 412) / 915)).toBeLessThanOrEqual(1);
+    expect(wallpaper.matchesAt).not.toBeNull();
     const title = viewer.getByRole('heading', { name: photos[5].title, exact: true });
     await expect(title).toBeVisible();
 

@@ -16,6 +16,7 @@
 //
 //   npm run build && npm run bench:viewer [-- --runs 9 --cpu 4 --port 4183 --crop false --before dist-main]
 import sharp from 'sharp';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import {
   launchBrowser,
@@ -32,7 +33,7 @@ import { projectRoot, serveBuild } from './bench_server.mjs';
 
 const { runs, cpu, crop, before } = options({ runs: 9, cpu: 4, crop: 'true', before: '' });
 const barePath = '/bench-photoswipe.html';
-// Tiles of the first gallery opened first and later; 1 is a 2560 × 1920 photo (the largest).
+// Tiles of the first gallery opened first and later; 1 is the photo the crop runs on (3200 × 2400).
 const firstTile = 5;
 const laterTile = 6;
 
@@ -54,11 +55,16 @@ async function galleryPhotos(browser, url) {
   await context.close();
   return Promise.all(
     thumbnails.map(async (thumbnail) => {
-      const src = thumbnail
+      const photo = thumbnail
         .replace(/^\/thumbnails\//, '/downloaded_assets/')
         .replace(/(-\d+)?\.(webp|avif)$/, '.jpg');
+      // What the viewer draws: the photo's display copy where it has one (the photo file itself
+      // in builds from before the copies).
+      const display = photo.replace(/\.jpg$/, '-display.webp');
+      const src = existsSync(join(projectRoot, 'public', display)) ? display : photo;
       const { width, height } = await sharp(join(projectRoot, 'public', src)).metadata();
-      return { thumbnail, src, width, height };
+      const file = await sharp(join(projectRoot, 'public', photo)).metadata();
+      return { thumbnail, src, photo, width, height, fileSize: `${file.width} × ${file.height}` };
     }),
   );
 }
@@ -90,12 +96,13 @@ lightbox.init();
 }
 
 /**
- * From the next touch, frame by frame for `watchMs`: whether the full photo `src` is in the viewer,
- * decoded, and where it is drawn. Resolves with the photo painted (the frame after the first one
+ * From the next touch, frame by frame for `watchMs`: whether the full photo is in the viewer,
+ * decoded (the display copy `src` or, in a build from before the copies, the photo file `photo`),
+ * and where it is drawn. Resolves with the photo painted (the frame after the first one
  * holding it) and in place (the frame after the first one from which it stays at its final box),
  * both in milliseconds from the touch.
  */
-function armOpenProbe(page, src, watchMs = 2500) {
+function armOpenProbe(page, { src, photo }, watchMs = 2500) {
   return page.evaluate(
     ([expected, watch]) => {
       window.__viewerOpen = new Promise((resolve) => {
@@ -108,7 +115,7 @@ function armOpenProbe(page, src, watchMs = 2500) {
               const now = performance.now();
               const photo = [...document.querySelectorAll('img.pswp__img')].find(
                 (image) =>
-                  new URL(image.src).pathname === expected &&
+                  expected.includes(new URL(image.src).pathname) &&
                   !image.classList.contains('pswp__img--placeholder') &&
                   image.complete &&
                   image.naturalWidth > 0,
@@ -140,7 +147,7 @@ function armOpenProbe(page, src, watchMs = 2500) {
         );
       });
     },
-    [src, watchMs],
+    [[src, photo], watchMs],
   );
 }
 
@@ -197,12 +204,12 @@ async function swipeFrames(page, cdp) {
 
 const viewers = {
   async app(page, url, photos, index) {
-    await armOpenProbe(page, photos[index].src);
+    await armOpenProbe(page, photos[index]);
     await page.getByTestId('gallery-grid').locator(`button:has([data-hero-tag="${index}"])`).tap();
     return page.evaluate(() => window.__viewerOpen);
   },
   async bare(page, url, photos, index) {
-    await armOpenProbe(page, photos[index].src);
+    await armOpenProbe(page, photos[index]);
     await page.locator(`#grid > a:nth-child(${index + 1})`).tap();
     return page.evaluate(() => window.__viewerOpen);
   },
@@ -267,6 +274,21 @@ async function cropRun(browser, url) {
   });
   await context.close();
   return result;
+}
+
+/** The pixel size of the photo file `path` as the build at `url` serves it. */
+async function cropPhotoSize(browser, url, path) {
+  const { context, page } = await openPhonePage(browser);
+  await page.goto(url);
+  const size = await page.evaluate(
+    async (src) => {
+      const bitmap = await createImageBitmap(await (await fetch(src)).blob());
+      return `${bitmap.width} × ${bitmap.height}`;
+    },
+    new URL(path.slice(1), url).href,
+  );
+  await context.close();
+  return size;
 }
 
 const server = await serveBuild({
@@ -339,17 +361,26 @@ try {
   printTable(rows);
 
   if (crop !== 'false') {
-    const results = [];
+    // The same tile in both builds: the photo file as each build ships it.
+    const cropKinds = beforeServer ? ['app', 'before'] : ['app'];
+    const results = Object.fromEntries(cropKinds.map((kind) => [kind, []]));
     for (let run = 0; run < Math.min(runs, 5); run++)
-      results.push(await cropRun(browser, server.url));
-    const longest = results.map((r) => r.longest);
+      for (const kind of cropKinds) results[kind].push(await cropRun(browser, urls[kind]));
     console.log('');
-    console.log(
-      `longest main-thread task while cropping a 2560 × 1920 photo to PNG: ${
-        longest.some(Boolean) ? ms(Math.max(...longest)) : 'none ≥ 50 ms'
-      }; longest frame gap: median ${ms(median(results.map((r) => r.gap)))}; ` +
-        `crop button → location dialog: median ${ms(median(results.map((r) => r.elapsed)))}`,
-    );
+    for (const kind of cropKinds) {
+      const longest = results[kind].map((r) => r.longest);
+      const size =
+        kind === 'app'
+          ? photos[1].fileSize
+          : await cropPhotoSize(browser, urls[kind], photos[1].photo);
+      console.log(
+        `${kind === 'app' ? 'app' : `before (${before})`}: ` +
+          `longest main-thread task while cropping a ${size} photo to PNG: ${
+            longest.some(Boolean) ? ms(Math.max(...longest)) : 'none ≥ 50 ms'
+          }; longest frame gap: median ${ms(median(results[kind].map((r) => r.gap)))}; ` +
+          `crop button → location dialog: median ${ms(median(results[kind].map((r) => r.elapsed)))}`,
+      );
+    }
   }
 } finally {
   await browser.close();

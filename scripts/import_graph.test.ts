@@ -20,6 +20,29 @@ describe('the app’s import graph', () => {
   });
 });
 
+/**
+ * The layer of a module: its top-level folder under src/. The builder's generated photo tables
+ * are asset data the features read, a layer of their own below them.
+ */
+function layerOf(file: string): string {
+  if (/^src\/builder\/generated\/photo_(lists|credits)\.ts$/.test(file)) return 'photo tables';
+  return file.split('/')[1] ?? file;
+}
+
+describe('the app’s layers', () => {
+  it('import nothing from a layer that builds on them, even by types', () => {
+    const layers = new Map<string, Set<string>>();
+    for (const [file, targets] of importGraphOf(root, 'src', true)) {
+      const from = layerOf(file);
+      const edges = layers.get(from) ?? new Set<string>();
+      for (const target of targets) if (layerOf(target) !== from) edges.add(layerOf(target));
+      layers.set(from, edges);
+    }
+    const graph = new Map([...layers].map(([layer, edges]) => [layer, [...edges]]));
+    expect(importCircles(graph)).toEqual([]);
+  });
+});
+
 describe('valueImports', () => {
   it.each([
     ['a named import', "import { a } from './a';", ['./a']],

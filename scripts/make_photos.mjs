@@ -6,15 +6,22 @@
 //   apt-get install -y mate-backgrounds lomiri-wallpapers-16.04 lomiri-wallpapers-20.04 lxqt-themes plasma-workspace-wallpapers ukui-wallpapers
 //
 // Then run `npm run photos` (or `node scripts/make_photos.mjs`); `npm run photos -- --credits`
-// writes only the two credits files, without touching a picture. The output is the
-// same on every run: which picture goes where, its title and its file number all
-// come from scripts/photo_sources.json, and nothing here depends on the clock or
+// writes only the two credits files, without touching a picture; `npm run photos -- --previews`
+// (`npm run previews`) writes only the dashboard cards' previews; `npm run photos -- --report`
+// reads the shipped files (no sources needed) and prints how sharp their wallpapers are and what
+// they weigh. The output is the same on every run: which picture goes where, its title and its
+// file number all come from scripts/photo_sources.json, and nothing here depends on the clock or
 // on directory order.
 //
 // Writes:
-//   public/downloaded_assets/photogallery_<suffix>/file_<number>.jpg  the photo
+//   public/downloaded_assets/photogallery_<suffix>/file_<number>.jpg  the photo, as large as a
+//                                                                     wallpaper needs (PHOTO_SHORT_SIDE)
+//   public/downloaded_assets/photogallery_<suffix>/file_<number>-display.webp
+//                                                                     the viewer's copy (DISPLAY_LONG_SIDE)
 //   public/thumbnails/photogallery_<suffix>/file_<number>-<side>.avif its grid thumbnails, one per
 //                                                                     short side in THUMB_SHORT_SIDES
+//   public/previews/photogallery_<suffix>/file_<number>-<width>w.webp the dashboard cards' pictures
+//                                                                     (scripts/make_previews.mjs)
 //   public/downloaded_assets/CREDITS.md                               who made each picture
 //   src/builder/generated/photo_lists.ts                              the galleries' photo lists
 //   src/builder/generated/photo_credits.ts                            the credits the app shows
@@ -24,6 +31,14 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { authorLine, cleanAuthors, cleanTitle, licenceOf } from './photo_credits.mjs';
+import { clearPreviews, loadCards, writePreviews } from './make_previews.mjs';
+import {
+  DISPLAY_LONG_SIDE,
+  PHOTO_SHORT_SIDE,
+  THUMB_BASE_LONG_SIDE,
+  displayCopyPath,
+} from './photo_sizes.mjs';
+import { printReport } from './photo_report.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SOURCES = path.join(ROOT, 'scripts', 'photo_sources.json');
@@ -42,9 +57,11 @@ const GENERATED_HEADER = [
 const APT_LINE =
   'apt-get install -y mate-backgrounds lomiri-wallpapers-16.04 lomiri-wallpapers-20.04 lxqt-themes plasma-workspace-wallpapers ukui-wallpapers';
 
-// A phone screen never needs more than this; anything larger only costs download size.
-const PHOTO_LONG_SIDE = 2560;
+// The photo files are the crop's source; the viewer shows their display copies. Together they
+// ship inside the APK, so their sum is held to a budget.
 const PHOTO_QUALITY = 80;
+const DISPLAY_QUALITY = 80;
+const SHIPPED_PHOTO_BUDGET = 48_000_000;
 // Grid tiles are square and cover-scaled, so the short side is what must not be upscaled: a
 // phone's two-column tile is 535 device pixels (412 px at 2.625), wider screens' tiles fewer. The
 // grid picks one by srcset; src/platform/assets/definitions.ts names the same sides. AVIF keeps
@@ -124,6 +141,18 @@ function creditFromPackage(pkg, nameInCopyright) {
 
 // --- the table ---
 
+// The asset paths a photo ships under; the app derives the same ones from `image`.
+function shippedFilesOf(suffix, file) {
+  const image = `downloaded_assets/photogallery_${suffix}/file_${file}.jpg`;
+  return {
+    image,
+    display: displayCopyPath(image),
+    thumbs: THUMB_SHORT_SIDES.map(
+      (side) => `thumbnails/photogallery_${suffix}/file_${file}-${side}.avif`,
+    ),
+  };
+}
+
 function loadTable() {
   const table = JSON.parse(fs.readFileSync(SOURCES, 'utf8'));
   const seenNumbers = new Set();
@@ -172,10 +201,7 @@ function loadTable() {
       } catch (error) {
         fail(`${where}: ${error instanceof Error ? error.message : String(error)}`);
       }
-      photo.image = `downloaded_assets/photogallery_${gallery.suffix}/file_${photo.file}.jpg`;
-      photo.thumbs = THUMB_SHORT_SIDES.map(
-        (side) => `thumbnails/photogallery_${gallery.suffix}/file_${photo.file}-${side}.avif`,
-      );
+      Object.assign(photo, shippedFilesOf(gallery.suffix, photo.file));
     }
   }
   const images = new Set(table.galleries.flatMap((g) => g.photos.map((p) => p.image)));
@@ -184,33 +210,57 @@ function loadTable() {
   return table;
 }
 
+// The shipped files of every photo of the table, without the checks that need the sources.
+function shippedPhotos() {
+  const table = JSON.parse(fs.readFileSync(SOURCES, 'utf8'));
+  return table.galleries.flatMap((gallery) =>
+    gallery.photos.map((photo) => ({
+      ...shippedFilesOf(gallery.suffix, photo.file),
+      source: photo.source,
+    })),
+  );
+}
+
 // --- images ---
 
-async function makePhoto(photo) {
-  // Decode once, orient by EXIF and shrink; both outputs come from the same pixels so
-  // the thumbnail has exactly the photo's proportions.
-  const { data, info } = await sharp(photo.source, { limitInputPixels: false })
+// Decoded, oriented by EXIF, on black and in sRGB; `resize` says how large.
+function decodedSource(photo, resize) {
+  return sharp(photo.source, { limitInputPixels: false })
     .rotate()
     .flatten({ background: '#000000' })
-    .resize({
-      width: PHOTO_LONG_SIDE,
-      height: PHOTO_LONG_SIDE,
-      fit: 'inside',
-      withoutEnlargement: true,
-    })
+    .resize({ ...resize, withoutEnlargement: true })
     .toColourspace('srgb')
     .raw()
     .toBuffer({ resolveWithObject: true });
-  const raw = { raw: { width: info.width, height: info.height, channels: info.channels } };
+}
 
-  // sharp writes no EXIF, ICC or XMP unless asked, so the outputs carry no metadata.
-  const jpeg = await sharp(data, raw)
+const rawOf = (info) => ({
+  raw: { width: info.width, height: info.height, channels: info.channels },
+});
+
+// The thumbnails and previews come from the photo at the size they were always cut from, in
+// the same steps, so they stay the same files byte for byte while the photo grows.
+function thumbnailBase(photo) {
+  return decodedSource(photo, {
+    width: THUMB_BASE_LONG_SIDE,
+    height: THUMB_BASE_LONG_SIDE,
+    fit: 'inside',
+  });
+}
+
+// The previews were cut from that photo as it shipped: its JPEG.
+async function previewBase({ data, info }) {
+  return sharp(data, rawOf(info))
     .jpeg({ quality: PHOTO_QUALITY, mozjpeg: true, chromaSubsampling: '4:2:0' })
-    .toBuffer({ resolveWithObject: true });
+    .toBuffer();
+}
+
+async function makeThumbnails(photo, base) {
+  const { data, info } = base;
   const portrait = info.width <= info.height;
   const thumbs = await Promise.all(
     THUMB_SHORT_SIDES.map((side) =>
-      sharp(data, raw)
+      sharp(data, rawOf(info))
         .resize({
           ...(portrait ? { width: side } : { height: side }),
           withoutEnlargement: true,
@@ -219,14 +269,51 @@ async function makePhoto(photo) {
         .toBuffer(),
     ),
   );
-
-  fs.writeFileSync(path.join(PUBLIC, photo.image), jpeg.data);
   thumbs.forEach((thumb, i) => fs.writeFileSync(path.join(PUBLIC, photo.thumbs[i]), thumb));
-  photo.width = jpeg.info.width;
-  photo.height = jpeg.info.height;
-  photo.photoBytes = jpeg.data.length;
   // The large thumbnail is the one a phone's grid loads.
   photo.thumbBytes = thumbs[thumbs.length - 1].length;
+}
+
+async function makePhoto(photo, cards) {
+  // Larger sources come down to PHOTO_SHORT_SIDE on their shorter side; the display copy comes
+  // from the same pixels, so it has exactly the photo's proportions.
+  const { data, info } = await decodedSource(photo, {
+    width: PHOTO_SHORT_SIDE,
+    height: PHOTO_SHORT_SIDE,
+    fit: 'outside',
+  });
+  // sharp writes no EXIF, ICC or XMP unless asked, so the outputs carry no metadata.
+  const jpeg = await sharp(data, rawOf(info))
+    .jpeg({ quality: PHOTO_QUALITY, mozjpeg: true, chromaSubsampling: '4:2:0' })
+    .toBuffer({ resolveWithObject: true });
+  const display = await sharp(data, rawOf(info))
+    .resize({
+      width: DISPLAY_LONG_SIDE,
+      height: DISPLAY_LONG_SIDE,
+      fit: 'inside',
+      withoutEnlargement: true,
+    })
+    .webp({ quality: DISPLAY_QUALITY, effort: 4 })
+    .toBuffer({ resolveWithObject: true });
+  fs.writeFileSync(path.join(PUBLIC, photo.image), jpeg.data);
+  fs.writeFileSync(path.join(PUBLIC, photo.display), display.data);
+  photo.width = jpeg.info.width;
+  photo.height = jpeg.info.height;
+  photo.displayWidth = display.info.width;
+  photo.displayHeight = display.info.height;
+  photo.photoBytes = jpeg.data.length;
+  photo.displayBytes = display.data.length;
+
+  const base = await thumbnailBase(photo);
+  await makeThumbnails(photo, base);
+  await makeCardPreviews(photo, base, cards);
+}
+
+async function makeCardPreviews(photo, base, { cards, previewWidths }) {
+  const card = cards.find((c) => c.image === photo.image);
+  if (!card) return;
+  for (const written of await writePreviews(card, previewWidths, await previewBase(base)))
+    console.log(`${written.path}: ${written.bytes} bytes`);
 }
 
 async function runAll(items, worker) {
@@ -241,7 +328,7 @@ async function runAll(items, worker) {
 function clearGalleryFolder(folder, keep) {
   fs.mkdirSync(folder, { recursive: true });
   for (const name of fs.readdirSync(folder)) {
-    if (/^file_\d{13}(-\d+)?\.(jpg|webp|avif)$/.test(name) && !keep.has(name))
+    if (/^file_\d{13}(-\d+|-display)?\.(jpg|webp|avif)$/.test(name) && !keep.has(name))
       fs.rmSync(path.join(folder, name));
   }
 }
@@ -262,13 +349,14 @@ function photoListsSource(table) {
   const out = [
     ...GENERATED_HEADER,
     '',
-    'export interface PhotoEntry { readonly title: string; readonly image: string; readonly width: number; readonly height: number }',
+    '/** `width` × `height`: the photo file; `displayWidth` × `displayHeight`: its display copy. */',
+    'export interface PhotoEntry { readonly title: string; readonly image: string; readonly width: number; readonly height: number; readonly displayWidth: number; readonly displayHeight: number }',
   ];
   for (const gallery of table.galleries) {
     out.push('', `export const photoList${gallery.suffix}: readonly PhotoEntry[] = [`);
     for (const p of [...gallery.photos].sort(byTitleDescending)) {
       out.push(
-        `  { title: ${JSON.stringify(p.title)}, image: ${JSON.stringify(p.image)}, width: ${p.width}, height: ${p.height} },`,
+        `  { title: ${JSON.stringify(p.title)}, image: ${JSON.stringify(p.image)}, width: ${p.width}, height: ${p.height}, displayWidth: ${p.displayWidth}, displayHeight: ${p.displayHeight} },`,
       );
     }
     out.push('];');
@@ -365,44 +453,62 @@ function writeCredits(table) {
 // --- main ---
 
 async function main() {
+  if (process.argv.includes('--report')) {
+    await printReport(shippedPhotos(), PUBLIC);
+    return;
+  }
   const table = loadTable();
+  const cards = loadCards();
+  const all = table.galleries.flatMap((g) => g.photos);
+  if (process.argv.includes('--previews')) {
+    clearPreviews();
+    const cardPhotos = all.filter((p) => cards.cards.some((c) => c.image === p.image));
+    await runAll(cardPhotos, async (photo) =>
+      makeCardPreviews(photo, await thumbnailBase(photo), cards),
+    );
+    return;
+  }
   writeCredits(table);
   if (process.argv.includes('--credits')) {
-    console.log(`credits: ${table.galleries.reduce((n, g) => n + g.photos.length, 0)} pictures`);
+    console.log(`credits: ${all.length} pictures`);
     return;
   }
   for (const gallery of table.galleries) {
     const names = gallery.photos.map((p) => `file_${p.file}`);
     clearGalleryFolder(
       path.join(PUBLIC, 'downloaded_assets', `photogallery_${gallery.suffix}`),
-      new Set(names.map((n) => `${n}.jpg`)),
+      new Set(names.flatMap((n) => [`${n}.jpg`, path.basename(displayCopyPath(`${n}.jpg`))])),
     );
     clearGalleryFolder(
       path.join(PUBLIC, 'thumbnails', `photogallery_${gallery.suffix}`),
       new Set(names.flatMap((n) => THUMB_SHORT_SIDES.map((side) => `${n}-${side}.avif`))),
     );
   }
+  clearPreviews();
 
-  const all = table.galleries.flatMap((g) => g.photos);
-  await runAll(all, makePhoto);
+  await runAll(all, (photo) => makePhoto(photo, cards));
 
   fs.mkdirSync(path.dirname(LISTS_TS), { recursive: true });
   fs.writeFileSync(LISTS_TS, photoListsSource(table));
 
-  let photoBytes = 0;
-  let thumbBytes = 0;
+  const sum = (photos, key) => photos.reduce((s, x) => s + x[key], 0);
   table.galleries.forEach((gallery, i) => {
-    const p = gallery.photos.reduce((s, x) => s + x.photoBytes, 0);
-    const t = gallery.photos.reduce((s, x) => s + x.thumbBytes, 0);
-    photoBytes += p;
-    thumbBytes += t;
     console.log(
-      `gallery ${i + 1} (${gallery.suffix}): ${gallery.photos.length} photos, ${p} bytes; large thumbnails ${t} bytes`,
+      `gallery ${i + 1} (${gallery.suffix}): ${gallery.photos.length} photos, ` +
+        `${sum(gallery.photos, 'photoBytes')} bytes; display copies ${sum(gallery.photos, 'displayBytes')} bytes; ` +
+        `large thumbnails ${sum(gallery.photos, 'thumbBytes')} bytes`,
     );
   });
+  const shipped = sum(all, 'photoBytes') + sum(all, 'displayBytes');
   console.log(
-    `total: ${all.length} photos, ${photoBytes} bytes of photos, ${thumbBytes} bytes of large thumbnails`,
+    `total: ${all.length} photos, ${sum(all, 'photoBytes')} bytes of photos, ` +
+      `${sum(all, 'displayBytes')} bytes of display copies, ${sum(all, 'thumbBytes')} bytes of large thumbnails`,
   );
+  if (shipped > SHIPPED_PHOTO_BUDGET)
+    fail(
+      `the photos and their display copies take ${shipped} bytes, over the budget of ` +
+        `${SHIPPED_PHOTO_BUDGET}: lower PHOTO_QUALITY or DISPLAY_QUALITY`,
+    );
 }
 
 main().catch((err) => fail(err && err.stack ? err.stack : String(err)));

@@ -1,10 +1,10 @@
-// Cuts the dashboard cards' pictures from the shipped photos: for each card of
-// src/builder/dashboard_cards.json (the file the app's configuration reads), one WebP per width
-// of its `previewWidths`, cut to the card's shape (as many columns wide as cells tall), so the
-// first screen downloads only what it shows. The photo files stay as they are: the viewer,
-// sharing and cropping use them.
+// Cuts the dashboard cards' pictures: for each card of src/builder/dashboard_cards.json (the file
+// the app's configuration reads), one WebP per width of its `previewWidths`, cut to the card's
+// shape (as many columns wide as cells tall), so the first screen downloads only what it shows.
 //
-// Usage: npm run previews   (again whenever a card's photo, shape or the widths change)
+// `npm run photos` writes them in the same run as the photos, from the same decoded source;
+// `npm run previews` (again whenever a card's photo, shape or the widths change) runs the photo
+// script for the card photos alone and writes only the previews.
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -21,26 +21,38 @@ export function previewPath(assetPath, width) {
     .replace(/\.[^./]+$/, `-${width}w.webp`);
 }
 
-const { previewWidths, cards } = JSON.parse(
-  fs.readFileSync(path.join(root, 'src/builder/dashboard_cards.json'), 'utf8'),
-);
-if (!cards?.length || !previewWidths?.length)
-  throw new Error('dashboard_cards.json names no cards or no preview widths');
+/** The cards and preview widths of the dashboard's configuration. */
+export function loadCards() {
+  const { previewWidths, cards } = JSON.parse(
+    fs.readFileSync(path.join(root, 'src/builder/dashboard_cards.json'), 'utf8'),
+  );
+  if (!cards?.length || !previewWidths?.length)
+    throw new Error('dashboard_cards.json names no cards or no preview widths');
+  return { previewWidths, cards };
+}
 
-fs.rmSync(path.join(PUBLIC, 'previews'), { recursive: true, force: true });
-for (const card of cards) {
-  const source = path.join(PUBLIC, card.image);
+/** Leftovers of earlier cards or widths would otherwise ship. */
+export function clearPreviews() {
+  fs.rmSync(path.join(PUBLIC, 'previews'), { recursive: true, force: true });
+}
+
+/**
+ * Writes `card`'s previews in every width, cut from `picture` (an encoded image: the card photo
+ * at the size its previews have always been cut from). Answers the written paths and sizes.
+ */
+export async function writePreviews(card, previewWidths, picture) {
   // A cell is as tall as a column is wide; the margins are too small to change the shape.
   const aspect = card.mainAxisCellCount / card.crossAxisCellCount;
+  const written = [];
   for (const width of previewWidths) {
     const target = path.join(PUBLIC, previewPath(card.image, width));
     fs.mkdirSync(path.dirname(target), { recursive: true });
-    const output = await sharp(source)
+    const output = await sharp(picture)
       .resize({ width, height: Math.round(width * aspect), fit: 'cover', position: 'centre' })
       .webp({ quality: QUALITY, effort: 6 })
       .toBuffer();
     fs.writeFileSync(target, output);
-    console.log(`${previewPath(card.image, width)}: ${output.length} bytes`);
+    written.push({ path: previewPath(card.image, width), bytes: output.length });
   }
-  console.log(`  (photo ${card.image}: ${fs.statSync(source).size} bytes)`);
+  return written;
 }

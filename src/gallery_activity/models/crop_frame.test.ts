@@ -50,6 +50,28 @@ describe('the crop frame', () => {
   });
 
   it.each([
+    // A frame of a 412 × 915 screen's shape, at the full height of a 4267 × 2400 photo.
+    [
+      { unit: '%' as const, x: 38.27, y: 0, width: 23.5845, height: 100 },
+      { width: 4267, height: 2400 },
+      { x: 1633, y: 0, width: 1006, height: 2400 },
+    ],
+    // Edges round to the nearest pixel; a frame inside one pixel's rounding is empty.
+    [
+      { unit: '%' as const, x: 10.04, y: 20.06, width: 50.02, height: 49.98 },
+      { width: 1000, height: 500 },
+      { x: 100, y: 100, width: 501, height: 250 },
+    ],
+    [
+      { unit: '%' as const, x: 50, y: 50, width: 0.01, height: 10 },
+      { width: 1000, height: 500 },
+      { x: 500, y: 250, width: 0, height: 50 },
+    ],
+  ])('puts the edges of %o on whole pixels of a %o picture', (frame, natural, area) => {
+    expect(pixelAreaOf(frame, natural)).toEqual(area);
+  });
+
+  it.each([
     [{ x: 0, y: 0, width: 0, height: 0 }, true],
     [{ x: 0, y: 0, width: 0.49, height: 100 }, true],
     [{ x: 0, y: 0, width: 100, height: Number.NaN }, true],

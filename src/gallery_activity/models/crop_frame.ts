@@ -90,12 +90,18 @@ export function constrainFrame(
   };
 }
 
-/** A percent frame in the picture's own pixels, cut to the picture. */
+/**
+ * A percent frame in the picture's own pixels, cut to the picture, its edges on whole pixels:
+ * the crop then copies the frame's source pixels one to one, neither resampled nor shifted by a
+ * fraction of a pixel (the shape moves by a pixel at most).
+ */
 export function pixelAreaOf(frame: PercentFrame, natural: Size): PixelArea {
-  const left = clamp((frame.x / 100) * natural.width, 0, natural.width);
-  const top = clamp((frame.y / 100) * natural.height, 0, natural.height);
-  const right = clamp(((frame.x + frame.width) / 100) * natural.width, left, natural.width);
-  const bottom = clamp(((frame.y + frame.height) / 100) * natural.height, top, natural.height);
+  const edge = (percent: number, side: number) =>
+    clamp(Math.round((percent / 100) * side), 0, side);
+  const left = edge(frame.x, natural.width);
+  const top = edge(frame.y, natural.height);
+  const right = Math.max(left, edge(frame.x + frame.width, natural.width));
+  const bottom = Math.max(top, edge(frame.y + frame.height, natural.height));
   return { x: left, y: top, width: right - left, height: bottom - top };
 }
 

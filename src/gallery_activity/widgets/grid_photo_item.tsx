@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { NavigationController } from '../../builder_base/services/navigation_controller';
 import type { Photo } from '../../gallery_utilities/models/photo';
 import { ImageThumbnail } from '../../gallery_utilities/widgets/image_thumbnail';
+import { viewerImagePath } from '../../gallery_utilities/models/photo_sizes';
 import { platform } from '../../platform/platform';
 import { useNavigator, useStartMove } from '../../toolkit/navigator_view';
 import { GridTileStyle, type GalleryModel } from '../models/gallery_model';
@@ -62,7 +63,7 @@ export function GridPhotoItem({
   const open = (tile: HTMLElement) => {
     // The full photo is asked for on the tap, while the viewer's code may still be loading; the
     // viewer waits a moment for it and then finds it in the cache.
-    const photoArrived = requestPhoto(platform().assets.url(photo.image));
+    const photoArrived = requestPhoto(platform().assets.url(viewerImagePath(photo.image)));
     // Back from the viewer, the keyboard focus lands on the tile of the photo shown last.
     const grid = tile.closest('[data-gallery-grid]');
     const tileOf = (shown: number) =>

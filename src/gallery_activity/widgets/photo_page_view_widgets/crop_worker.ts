@@ -32,6 +32,9 @@ async function crop(event: MessageEvent<CropWorkerRequest>): Promise<void> {
     const canvas = new OffscreenCanvas(w, h);
     const context = canvas.getContext('2d');
     if (!context) throw new Error('No 2D context in the crop worker');
+    // The frame is on whole pixels and drawn at its own size: every source pixel is copied as it
+    // is, none filtered.
+    context.imageSmoothingEnabled = false;
     context.drawImage(bitmap, x, y, width, height, 0, 0, w, h);
     bitmap.close();
     const blob = await canvas.convertToBlob({ type: 'image/png' });

@@ -15,7 +15,7 @@ import {
   type ScaleStateController,
 } from '../../models/scale_state';
 import type { PageController } from './page_controller';
-import { shippedPhotoSize } from '../../../gallery_utilities/models/photo_sizes';
+import { displayCopyOf, viewerImagePath } from '../../../gallery_utilities/models/photo_sizes';
 
 type ZoomLevels = { panAreaSize: Point | null; elementSize: Point | null };
 
@@ -71,16 +71,20 @@ function retryOfflinePhotos(pswp: PhotoSwipe, onRestored: () => void): () => voi
 /** How far a finger may move and still count as a tap, in CSS pixels. */
 const tapSlop = 10;
 
-/** The pages: each photo at its shipped size (the page's size until it has decoded). */
+/**
+ * The pages: each photo's display copy at its shipped size, sized for the screen; the photo file
+ * itself, several times larger, is read only by the crop and by sharing. An asset without a copy
+ * is drawn as it is, at the page's size until it has decoded.
+ */
 function slidesOf(photos: readonly Photo[], element: HTMLElement): SlideData[] {
   const assets = platform().assets;
   return photos.map((photo) => {
-    const size = shippedPhotoSize(photo.image);
+    const display = displayCopyOf(photo.image);
     return {
-      src: assets.url(photo.image),
+      src: assets.url(viewerImagePath(photo.image)),
       msrc: assets.thumbnailUrl(photo.image),
-      width: size?.width ?? element.clientWidth,
-      height: size?.height ?? element.clientHeight,
+      width: display?.width ?? element.clientWidth,
+      height: display?.height ?? element.clientHeight,
       alt: photo.title,
     };
   });
