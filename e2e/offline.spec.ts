@@ -98,7 +98,8 @@ test('a first visit left idle stores every picture: offline, an unopened gallery
   test.setTimeout(90_000);
   await openAndStore(page);
   // The user leaves the first screen alone; the photos come in the background.
-  await expect.poll(() => storedPhotos(page), { timeout: 60_000 }).toBe(84);
+  // Each photo's display copy (the viewer's) and its file (the crop's).
+  await expect.poll(() => storedPhotos(page), { timeout: 60_000 }).toBe(168);
   await page
     .locator('[data-screen="Dashboard page"]')
     .locator('header')
@@ -136,7 +137,7 @@ test('a first visit left idle stores every picture: offline, an unopened gallery
   expect(drawn.size).toBe(26);
   await expect(grid.getByRole('img', { name: 'Picture could not be loaded' })).toHaveCount(0);
 
-  // The last photo, never opened, shows at its full size.
+  // The last photo, never opened, shows at its full size: its display copy, not a thumbnail.
   const tile = grid.getByRole('button').last();
   await tile.tap();
   await expect(page.locator('[data-screen="Photo viewer"]')).toBeVisible();
@@ -145,8 +146,12 @@ test('a first visit left idle stores every picture: offline, an unopened gallery
       page.evaluate(() =>
         [...document.querySelectorAll<HTMLImageElement>('img.pswp__img')]
           .filter((image) => !image.classList.contains('pswp__img--placeholder'))
-          .map((image) => (image.complete ? image.naturalWidth : 0))
-          .some((width) => width >= 1600),
+          .some(
+            (image) =>
+              image.currentSrc.endsWith('-display.webp') &&
+              image.complete &&
+              image.naturalWidth >= 1000,
+          ),
       ),
     )
     .toBe(true);
@@ -158,7 +163,7 @@ test('offline, a photo not stored yet says so where it stands, and comes once th
 }) => {
   test.setTimeout(60_000);
   await openAndStore(page);
-  await expect.poll(() => storedPhotos(page), { timeout: 30_000 }).toBe(84);
+  await expect.poll(() => storedPhotos(page), { timeout: 30_000 }).toBe(168);
   // The fifth photo of the third gallery is as if its download had not happened yet.
   const file = 'file_1646430662689';
   const forgotten = await page.evaluate(async (name) => {
@@ -171,8 +176,8 @@ test('offline, a photo not stored yet says so where it stands, and comes once th
     }
     return count;
   }, file);
-  // The photo and its two thumbnails.
-  expect(forgotten).toBe(3);
+  // The photo, its display copy and its two thumbnails.
+  expect(forgotten).toBe(4);
 
   await context.setOffline(true);
   const card = thirdGalleryCard(page);

@@ -1,29 +1,36 @@
 import * as photoLists from '../../builder/generated/photo_lists';
 import type { AssetStore } from '../../platform/assets/definitions';
+import { displayCopyOf } from './photo_sizes';
 
 const pictureFile = /\.(jpe?g|png|webp|avif)$/i;
 
 /**
- * The asset paths of every picture file the galleries' photo entries name: each photo itself and
- * any copy of it an entry names beside it. The grid thumbnails and card previews come with the
+ * The asset paths of every picture file of the galleries' photos, one list per photo: its
+ * display copy first (what the viewer draws), then the photo file (what the crop and sharing read),
+ * then any other picture file its entry names. The grid thumbnails and card previews come with the
  * app's own files and are not among them.
  */
 export function offlinePicturePaths(
   lists: Readonly<Record<string, unknown>> = photoLists,
-): string[] {
-  const paths = new Set<string>();
+  displayCopy: (image: string) => string | undefined = (image) => displayCopyOf(image)?.path,
+): string[][] {
+  const photos = new Map<string, string[]>();
   for (const list of Object.values(lists)) {
     if (!Array.isArray(list)) continue;
     for (const entry of list as readonly Readonly<Record<string, unknown>>[]) {
-      for (const value of Object.values(entry)) {
-        if (typeof value === 'string' && pictureFile.test(value)) paths.add(value);
-      }
+      const image = entry.image;
+      if (typeof image !== 'string' || photos.has(image)) continue;
+      const named = Object.values(entry).filter(
+        (value): value is string => typeof value === 'string' && pictureFile.test(value),
+      );
+      const copy = displayCopy(image);
+      photos.set(image, [...new Set([...(copy ? [copy] : []), image, ...named])]);
     }
   }
-  return [...paths];
+  return [...photos.values()];
 }
 
-/** The addresses `offlinePicturePaths` are loaded from. */
-export function offlinePictureUrls(assets: AssetStore): string[] {
-  return offlinePicturePaths().map((path) => assets.url(path));
+/** The addresses of `offlinePicturePaths`, as the app loads them. */
+export function offlinePictureUrls(assets: AssetStore): string[][] {
+  return offlinePicturePaths().map((files) => files.map((path) => assets.url(path)));
 }

@@ -13,7 +13,7 @@ export class BundledOfflineSupport implements OfflineSupport {
     return () => {};
   }
 
-  storePictures(_urls: readonly string[]): void {}
+  storePictures(_pictures: readonly (readonly string[])[]): void {}
 
   onPicturesChanged(_listener: () => void): () => void {
     return () => {};

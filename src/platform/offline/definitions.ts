@@ -3,7 +3,7 @@ export type ReloadToNewVersion = () => Promise<void>;
 
 /** How far the pictures kept for use without a network have come. */
 export interface OfflinePictures {
-  /** How many of the pictures are stored. */
+  /** How many of the pictures are stored, with every file of theirs. */
   readonly stored: number;
   /** How many pictures there are to store. */
   readonly total: number;
@@ -24,10 +24,11 @@ export interface OfflineSupport {
    */
   onUpdateReady(listener: (reload: ReloadToNewVersion) => void): () => void;
   /**
-   * Stores the pictures at `urls` for use without a network, in the background, a few at a time
-   * and only while the page is idle; once offline use is set up. Later calls add nothing.
+   * Stores `pictures` (each the addresses of its files, the one wanted first in front) for use
+   * without a network, in the background, a few at a time and only while the page is idle; once
+   * offline use is set up. Later calls add nothing.
    */
-  storePictures(urls: readonly string[]): void;
+  storePictures(pictures: readonly (readonly string[])[]): void;
   /** How far `storePictures` has come; null where pictures need no storing or it has not begun. */
   readonly pictures: OfflinePictures | null;
   /** Calls `listener` whenever `pictures` changes; returns a function that stops it. */

@@ -52,11 +52,13 @@ function servicesOf({
 }
 
 const urls = ['a.jpg', 'b.jpg', 'c.jpg', 'd.jpg', 'e.jpg'];
+/** Each of `urls` a picture of one file. */
+const singles = urls.map((url) => [url]);
 
 describe('downloadPictures', () => {
   it('stores only what is missing, a few at a time, counting up to complete', async () => {
     const run = servicesOf({ stored: ['b.jpg'] });
-    const end = await downloadPictures([...urls, 'a.jpg'], run.services);
+    const end = await downloadPictures(singles, run.services);
     expect(end).toEqual({ stored: 5, total: 5, phase: 'complete' });
     expect([...run.asked].sort()).toEqual(['a.jpg', 'c.jpg', 'd.jpg', 'e.jpg']);
     expect(run.mostInFlight).toBe(downloadsAtOnce);
@@ -64,9 +66,25 @@ describe('downloadPictures', () => {
     expect(run.progress.map((p) => p.stored)).toEqual([1, 2, 3, 4, 5]);
   });
 
+  it("fetches every picture's first file before any second one, and counts whole pictures", async () => {
+    const run = servicesOf({ stored: ['b.webp'] });
+    const pictures = [
+      ['a.webp', 'a.jpg'],
+      ['b.webp', 'b.jpg'],
+      ['c.webp', 'c.jpg'],
+    ];
+    const end = await downloadPictures(pictures, run.services);
+    expect(end).toEqual({ stored: 3, total: 3, phase: 'complete' });
+    expect(run.asked.slice(0, 2).sort()).toEqual(['a.webp', 'c.webp']);
+    expect(run.asked.slice(2).sort()).toEqual(['a.jpg', 'b.jpg', 'c.jpg']);
+    // No picture counts before both of its files are there.
+    expect(run.progress[0].stored).toBe(0);
+    expect(run.progress.map((p) => p.stored).at(-1)).toBe(3);
+  });
+
   it('is complete at once when everything is stored', async () => {
     const run = servicesOf({ stored: urls });
-    expect(await downloadPictures(urls, run.services)).toEqual({
+    expect(await downloadPictures(singles, run.services)).toEqual({
       stored: 5,
       total: 5,
       phase: 'complete',
@@ -76,7 +94,7 @@ describe('downloadPictures', () => {
 
   it('waits for the network and tries the same picture again', async () => {
     const run = servicesOf({ answers: { 'a.jpg': ['offline', 'offline', 'stored'] } });
-    const end = await downloadPictures(urls, run.services);
+    const end = await downloadPictures(singles, run.services);
     expect(end.phase).toBe('complete');
     expect(end.stored).toBe(5);
     expect(run.networkWaits).toBe(2);
@@ -85,7 +103,7 @@ describe('downloadPictures', () => {
 
   it('stops for good when the storage is full, and asks for nothing more', async () => {
     const run = servicesOf({ answers: { 'b.jpg': ['full'] } });
-    const end = await downloadPictures(urls, run.services);
+    const end = await downloadPictures(singles, run.services);
     expect(end.phase).toBe('full');
     // What was under way may finish; nothing is started after the refusal.
     expect(run.asked.length).toBeLessThanOrEqual(downloadsAtOnce + 1);
@@ -98,7 +116,7 @@ describe('downloadPictures', () => {
     ['a failed store', new Error('worker gone')],
   ])('leaves out a picture answered %s and ends complete', async (_, answer) => {
     const run = servicesOf({ answers: { 'c.jpg': [answer] } });
-    const end = await downloadPictures(urls, run.services);
+    const end = await downloadPictures(singles, run.services);
     expect(end).toEqual({ stored: 4, total: 5, phase: 'complete' });
     expect(run.errors).toEqual(answer instanceof Error ? ['c.jpg'] : []);
   });

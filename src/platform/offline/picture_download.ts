@@ -31,29 +31,45 @@ export interface PictureDownloadServices {
 export const downloadsAtOnce = 2;
 
 /**
- * Stores every picture of `urls` that is not stored yet, `downloadsAtOnce` at a time, each
- * started in a quiet moment of the page. A lost network pauses it until the network is back; a
- * full storage ends it. Resolves with the last progress.
+ * Stores every file of `pictures` that is not stored yet, `downloadsAtOnce` at a time, each
+ * started in a quiet moment of the page. Each picture is the list of its files, the one to have
+ * first in front: the first files of all pictures come before any second one. The progress counts
+ * pictures whose every file is stored. A lost network pauses it until the network is back; a full
+ * storage ends it. Resolves with the last progress.
  */
 export async function downloadPictures(
-  urls: readonly string[],
+  pictures: readonly (readonly string[])[],
   services: PictureDownloadServices,
 ): Promise<OfflinePictures> {
-  const unique = [...new Set(urls)];
-  const stored = await Promise.all(unique.map((url) => services.isStored(url).catch(() => false)));
-  const queue = unique.filter((_, index) => !stored[index]);
+  const files = [...new Set(pictures.flat())];
+  const stored = new Set<string>();
+  await Promise.all(
+    files.map(async (url) => {
+      if (await services.isStored(url).catch(() => false)) stored.add(url);
+    }),
+  );
+  // Rounds: every picture's first file, then every second one, and so on.
+  const rounds = Math.max(0, ...pictures.map((files) => files.length));
+  const queue: string[] = [];
+  for (let round = 0; round < rounds; round++)
+    for (const picture of pictures) {
+      const url = picture[round];
+      if (url !== undefined && !stored.has(url) && !queue.includes(url)) queue.push(url);
+    }
+  const storedPictures = () =>
+    pictures.filter((picture) => picture.every((url) => stored.has(url))).length;
+  let left = queue.length;
   let progress: OfflinePictures = {
-    stored: unique.length - queue.length,
-    total: unique.length,
-    phase: queue.length === 0 ? 'complete' : 'storing',
+    stored: storedPictures(),
+    total: pictures.length,
+    phase: left === 0 ? 'complete' : 'storing',
   };
   services.onProgress(progress);
-  let left = queue.length;
   // Set by whichever download finds the storage full; every other one then ends.
   let full = false;
-  const publish = (next: OfflinePictures) => {
-    progress = next;
-    services.onProgress(next);
+  const publish = (phase: OfflinePictures['phase']) => {
+    progress = { stored: storedPictures(), total: pictures.length, phase };
+    services.onProgress(progress);
   };
   const worker = async () => {
     for (;;) {
@@ -77,19 +93,16 @@ export async function downloadPictures(
           continue;
         case 'full':
           full = true;
-          publish({ ...progress, phase: 'full' });
+          publish('full');
           return;
         case 'stored':
+          stored.add(url);
           left--;
-          publish({
-            ...progress,
-            stored: progress.stored + 1,
-            phase: left === 0 ? 'complete' : 'storing',
-          });
+          publish(left === 0 ? 'complete' : 'storing');
           continue;
         case 'unavailable':
           left--;
-          if (left === 0) publish({ ...progress, phase: 'complete' });
+          if (left === 0) publish('complete');
           continue;
       }
     }

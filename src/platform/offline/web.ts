@@ -29,7 +29,7 @@ export class WebOfflineSupport implements OfflineSupport {
   private readonly _pictureListeners = new Set<() => void>();
   private _waiting: ReloadToNewVersion | undefined;
   private _pictures: OfflinePictures | null = null;
-  private _pictureUrls: readonly string[] | undefined;
+  private _pictureUrls: readonly (readonly string[])[] | undefined;
   private readonly _workbox: Promise<Workbox>;
   private _resolveWorkbox!: (workbox: Workbox) => void;
 
@@ -92,13 +92,13 @@ export class WebOfflineSupport implements OfflineSupport {
     return () => this._pictureListeners.delete(listener);
   }
 
-  storePictures(urls: readonly string[]): void {
+  storePictures(pictures: readonly (readonly string[])[]): void {
     if (this._pictureUrls || !this.enabled || !('serviceWorker' in navigator)) return;
-    this._pictureUrls = urls;
-    void this._downloadPictures(urls);
+    this._pictureUrls = pictures;
+    void this._downloadPictures(pictures);
   }
 
-  private async _downloadPictures(urls: readonly string[]): Promise<void> {
+  private async _downloadPictures(urls: readonly (readonly string[])[]): Promise<void> {
     const workbox = await this._workbox;
     // The worker answers only once it is active: its precache (the app, the thumbnails) first.
     await navigator.serviceWorker.ready;
