@@ -2,6 +2,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { buildSettingsOf } from './src/builder/build_settings_of.ts';
+import { baselineEngine } from './scripts/engines.mjs';
 import { launchScreen } from './scripts/launch_screen_plugin.ts';
 import {
   contentSecurityPolicy,
@@ -67,7 +68,10 @@ export default defineConfig(({ mode }) => {
     ],
     build: {
       outDir,
-      target: 'es2022',
+      // The oldest engine the app supports (docs/decisions.md): syntax and CSS newer than it are
+      // lowered; the journeys also run on it.
+      target: `chrome${baselineEngine.major}`,
+      cssTarget: `chrome${baselineEngine.major}`,
       sourcemap: 'hidden',
       chunkSizeWarningLimit: 800,
       rolldownOptions: {

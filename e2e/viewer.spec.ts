@@ -32,7 +32,7 @@ async function openViewer(page: Page, index: number, query = ''): Promise<Locato
     .poll(() =>
       page.evaluate((name) => {
         const photo = [...document.querySelectorAll<HTMLImageElement>('img.pswp__img')].find(
-          (image) => image.style.getPropertyValue('view-transition-name') === name,
+          (image) => image.dataset.hero === name,
         );
         return Boolean(
           photo?.complete &&
@@ -42,6 +42,16 @@ async function openViewer(page: Page, index: number, query = ''): Promise<Locato
       }, `hero-${index}`),
     )
     .toBe(true);
+  // The hero tag is also the photo's view-transition-name for the flight back, where the engine
+  // has View Transitions; an engine without them drops the style and flies in by the tag alone.
+  const named = await page.evaluate((name) => {
+    const photo = document.querySelector<HTMLElement>(`img.pswp__img[data-hero="${name}"]`);
+    return {
+      transitions: CSS.supports('view-transition-name', 'none'),
+      style: photo?.style.getPropertyValue('view-transition-name'),
+    };
+  }, `hero-${index}`);
+  expect(named.style).toBe(named.transitions ? `hero-${index}` : '');
   // Touches during the hero flight land on the transition's overlay, as they would for a user.
   await page.evaluate(() =>
     Promise.all(
@@ -108,7 +118,7 @@ async function pinchIn(page: Page): Promise<void> {
 async function photoFit(page: Page, index: number): Promise<'covers' | 'contained' | 'other'> {
   return page.evaluate((name) => {
     const photo = [...document.querySelectorAll<HTMLElement>('.pswp__zoom-wrap > *')].find(
-      (element) => element.style.getPropertyValue('view-transition-name') === name,
+      (element) => element.dataset.hero === name,
     );
     if (!photo) return 'other';
     const box = photo.getBoundingClientRect();
@@ -230,10 +240,7 @@ test.describe('photo viewer', () => {
                   flight.currentTime = 0;
                 }
                 const picture = [...document.querySelectorAll<HTMLElement>('.pswp__zoom-wrap > *')]
-                  .find(
-                    (element) =>
-                      element.style.getPropertyValue('view-transition-name') === 'hero-4',
-                  )!
+                  .find((element) => element.dataset.hero === 'hero-4')!
                   .getBoundingClientRect();
                 const tileBox = document
                   .querySelector(

@@ -73,6 +73,7 @@ function ViewerPlaceholder({
           // The thumbnail the grid drew, where the screen is dense enough to need the large one.
           {...thumbnailSources(photo.image, '100vw', 'contain')}
           alt={photo.title}
+          data-hero={heroName(index)}
           style={{
             width: '100%',
             height: '100%',

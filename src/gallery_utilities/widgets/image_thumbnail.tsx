@@ -130,6 +130,7 @@ export function ImageThumbnail({
   return (
     <div
       data-hero-tag={heroTag}
+      data-hero={isCurrent ? heroName(index) : undefined}
       style={{
         position: 'relative',
         width: '100%',

@@ -127,8 +127,14 @@ function heroNamer(pswp: PhotoSwipe): () => void {
     const picture =
       (content?.element?.isConnected ? content.element : content?.placeholder?.element) ??
       undefined;
-    if (named && named !== picture) named.style.removeProperty('view-transition-name');
-    if (picture) picture.style.setProperty('view-transition-name', heroName(pswp.currIndex));
+    if (named && named !== picture) {
+      named.style.removeProperty('view-transition-name');
+      delete named.dataset.hero;
+    }
+    if (picture) {
+      picture.style.setProperty('view-transition-name', heroName(pswp.currIndex));
+      picture.dataset.hero = heroName(pswp.currIndex);
+    }
     named = picture;
   };
 }
