@@ -49,14 +49,13 @@ export class WebOfflineSupport implements OfflineSupport {
     const controlledAtStart = navigator.serviceWorker.controller !== null;
     // The worker never claims a page by itself: a change of controller on a page that had one is
     // a new version let in by "RELOAD" on some page of the app. Every page swaps with it, since
-    // an old page under the new worker would ask it for files of the old version.
-    navigator.serviceWorker.addEventListener(
-      'controllerchange',
-      () => {
-        if (controlledAtStart) location.reload();
-      },
-      { once: true },
-    );
+    // an old page under the new worker would ask it for files of the old version. The first
+    // version taking over this page (below) changes no files under it.
+    let controlled = controlledAtStart;
+    navigator.serviceWorker.addEventListener('controllerchange', () => {
+      if (controlled) location.reload();
+      controlled = true;
+    });
     workbox.addEventListener('waiting', () => {
       this._announce(async () => workbox.messageSkipWaiting());
     });
