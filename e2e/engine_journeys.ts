@@ -15,6 +15,9 @@ export const baselineJourneys: readonly (readonly [file: string, title: string])
   ['viewer.spec.ts', 'crops to the screen shape and sets the picture on both screens'],
   ['search.spec.ts', 'finds the galleries by tag'],
   ['launch_notice_rating.spec.ts', 'shows once over the dashboard'],
+  ['launch_notice_rating.spec.ts', 'one at a time: '],
+  ['interstitials.spec.ts', 'the system back while an ad is up closes the ad'],
+  ['taps_and_moves.spec.ts', 'and third on a dashboard card open the gallery only'],
   ['ads.spec.ts', 'end in the bar with a test ad'],
   ['ads.spec.ts', 'with ads failing, the bar keeps its line'],
 ];
