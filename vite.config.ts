@@ -3,6 +3,7 @@ import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { buildSettingsOf } from './src/builder/build_settings_of.ts';
 import { baselineEngine } from './scripts/engines.mjs';
+import { retryableChunkImports } from './scripts/chunk_loading.ts';
 import { launchScreen } from './scripts/launch_screen_plugin.ts';
 import {
   contentSecurityPolicy,
@@ -63,6 +64,8 @@ export default defineConfig(({ mode }) => {
       // compile it.
       eagerlyCompiledChunks(['photo_page_view']),
       // Beside the build (dist-sourcemaps/), never published: for symbolicating its crash reports.
+      // A lazily loaded part whose code failed to download loads on the next try.
+      retryableChunkImports(),
       keepSourceMapsAside(),
       noPublishedSourceMaps(outDir),
     ],

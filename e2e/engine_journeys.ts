@@ -1,6 +1,7 @@
 /**
  * The main journeys, which also run on the baseline engine: the start, a gallery, the viewer,
- * cropping and setting a wallpaper, search, the launch notice and the banner. Each is its spec
+ * cropping and setting a wallpaper, search, the launch notice, the banner and the retry of a part
+ * whose code failed to download. Each is its spec
  * file and a piece of its title; the whole suite runs in Debian's current Chromium.
  */
 export const baselineJourneys: readonly (readonly [file: string, title: string])[] = [
@@ -17,6 +18,7 @@ export const baselineJourneys: readonly (readonly [file: string, title: string])
   ['launch_notice_rating.spec.ts', 'shows once over the dashboard'],
   ['ads.spec.ts', 'end in the bar with a test ad'],
   ['ads.spec.ts', 'with ads failing, the bar keeps its line'],
+  ['reliability.spec.ts', ''],
 ];
 
 /** The journeys for an engine below the baseline. */

@@ -1,3 +1,5 @@
+// First: lazily loaded chunks go through the loader that can load them again after a failure.
+import '../platform/code_download_install';
 // Only the Latin subsets: every text the app draws is English or German (Latin-1).
 import '@fontsource/roboto/latin-300.css';
 import '@fontsource/roboto/latin-400.css';
