@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { buildSettingsOf } from './src/builder/build_settings_of.ts';
 import { baselineEngine } from './scripts/engines.mjs';
 import { retryableChunkImports } from './scripts/chunk_loading.ts';
+import { engineCheck } from './scripts/engine_check_plugin.ts';
 import { launchScreen } from './scripts/launch_screen_plugin.ts';
 import {
   contentSecurityPolicy,
@@ -32,6 +33,8 @@ export default defineConfig(({ mode }) => {
     },
     plugins: [
       // In this order: the content policy allows the page's final inline scripts by their digests.
+      // An engine below the baseline gets a page that says so instead of an app drawing nothing.
+      engineCheck(baselineEngine.major),
       launchScreen(),
       inlineStyleSheets(),
       contentSecurityPolicy(contentSecurityPolicyOf(settings)),

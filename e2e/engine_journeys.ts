@@ -19,10 +19,13 @@ export const baselineJourneys: readonly (readonly [file: string, title: string])
   ['ads.spec.ts', 'end in the bar with a test ad'],
   ['ads.spec.ts', 'with ads failing, the bar keeps its line'],
   ['reliability.spec.ts', ''],
+  ['engines.spec.ts', 'the supported engine'],
 ];
 
 /** The journeys for an engine below the baseline. */
-export const belowBaselineJourneys: readonly (readonly [file: string, title: string])[] = [];
+export const belowBaselineJourneys: readonly (readonly [file: string, title: string])[] = [
+  ['engines.spec.ts', 'below the baseline'],
+];
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 

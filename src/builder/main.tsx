@@ -22,7 +22,10 @@ async function pickPlatform(): Promise<Platform> {
   return createAndroidPlatform();
 }
 
-void pickPlatform().then((services) => {
-  installPlatform(services);
-  return startApp(document.getElementById('root')!);
-});
+// An engine below the baseline shows the "too old" page of index.html instead (engine_check.js).
+if (!document.documentElement.hasAttribute('data-too-old')) {
+  void pickPlatform().then((services) => {
+    installPlatform(services);
+    return startApp(document.getElementById('root')!);
+  });
+}
