@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support';
 import { photoList1646430221_475fa20a51 as photos } from '../src/builder/generated/photo_lists';
 import { croppedFileName } from '../src/gallery_activity/models/photo_hash';
-import { firstGalleryCard, touchSwipe } from './journey_helpers';
+import { firstGalleryCard, tapTimes, touchSwipe } from './journey_helpers';
 import { animationsEnded, pagerAtRest, routesSettled } from './settled';
 
 // The first gallery card with 29 photos is the first gallery of the configuration.
@@ -671,6 +671,25 @@ test.describe('crop editor faults', () => {
     expect(reads).toBe(1);
   });
 
+  test('a triple tap on "Crop and set as wallpaper" crops once; the photo behind takes none', async ({
+    page,
+  }) => {
+    const viewer = await openViewer(page, 2);
+    await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    const crop = page.getByRole('button', { name: 'Crop and set as wallpaper' });
+    await expect(crop).toBeVisible();
+    await expect(crop).not.toHaveAttribute('data-entering');
+    await tapTimes(page, crop, 3, 60);
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await expect(dialog).toBeVisible();
+    await page.waitForTimeout(600);
+    // Neither dismissed by a tap beside it nor with a zoomed photo behind it.
+    await expect(dialog).toBeVisible();
+    expect(await photoFit(page, 2)).toBe('contained');
+    await dialog.getByRole('button', { name: 'Home screen' }).tap();
+    await expect(page.getByText('😊 Wallpaper applied successfully.')).toBeVisible();
+  });
+
   test('ends a photo read that never answers in the network error', async ({ page }) => {
     test.setTimeout(60_000);
     const viewer = await openViewer(page, 4);
@@ -710,6 +729,20 @@ test.describe('sharing faults', () => {
       ).toBeVisible();
     });
   }
+
+  test('a double tap on Share hands the photo over once', async ({ page }) => {
+    const viewer = await openViewer(page, 1);
+    const downloads: string[] = [];
+    page.on('download', (download) => downloads.push(download.suggestedFilename()));
+    await tapTimes(page, viewer.getByRole('button', { name: 'Share' }), 2, 40);
+    await expect.poll(() => downloads).toEqual(['file_1646430312944.jpg']);
+    await page.waitForTimeout(800);
+    expect(downloads).toHaveLength(1);
+    // A press of its own shares again.
+    await page.waitForTimeout(400);
+    await viewer.getByRole('button', { name: 'Share' }).tap();
+    await expect.poll(() => downloads).toHaveLength(2);
+  });
 
   test('back closes a hanging "Sharing" dialog, a second share is ignored, the time-out tells', async ({
     page,

@@ -8,6 +8,7 @@ import { muiThemeOf } from '../builder_base/models/mui_theme';
 import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
 import { RateApp } from '../builder_base/services/rate_app/rate_app';
 import { RateAppScope, setUpRateApp } from '../builder_base/services/rate_app/rate_app_check';
+import { GoogleMobileAdsConsent } from '../builder_base/services/ads/admob/consent/google_mobile_ads_consent';
 import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_navigator_observer';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import { UpdateNotice } from '../builder_base/widgets/update_notice';
@@ -62,6 +63,9 @@ export function createRootNavigator(
   });
 }
 
+// The consent request of this run (started by the ads start-up, before the root view) comes first.
+const consentSettled = () => GoogleMobileAdsConsent.instance.settled;
+
 /** The root view: publishes the app model, owns the root navigator and draws its routes. */
 export function MyApp({
   model,
@@ -111,6 +115,7 @@ export function MyApp({
                 launchNoticeModel={model.launchNoticeModel}
                 firstRunPopupDialogModel={null}
                 navigator={navigator}
+                showAfter={consentSettled}
               >
                 <NavigatorView navigator={navigator} />
               </AgreementScope>
