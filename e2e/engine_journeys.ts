@@ -1,8 +1,8 @@
 /**
  * The main journeys, which also run on the baseline engine: the start, a gallery, the viewer,
  * cropping and setting a wallpaper, search, the launch notice, the banner and the retry of a part
- * whose code failed to download. Each is its spec
- * file and a piece of its title; the whole suite runs in Debian's current Chromium.
+ * whose code failed to download. Each is its spec file and a piece of its title; the whole suite
+ * runs in Debian's current Chromium.
  */
 export const baselineJourneys: readonly (readonly [file: string, title: string])[] = [
   ['app_shell.spec.ts', 'opens on the home route in the frame and logs one launch'],
