@@ -25,11 +25,9 @@ export default defineConfig(({ mode }) => {
     base: './',
     oxc: { jsx: { runtime: 'automatic' } },
     define: {
-      // The pictures the service worker stores as they are first drawn: photos and thumbnails
-      // (the card previews come with the app itself).
-      __LUMIVANE_PICTURE_COUNT__: JSON.stringify(
-        pictureCountOf('public', ['downloaded_assets', 'thumbnails']),
-      ),
+      // The pictures the service worker's runtime cache holds: the full photos (thumbnails and
+      // card previews come with the app itself, in its precache).
+      __LUMIVANE_PICTURE_COUNT__: JSON.stringify(pictureCountOf('public', ['downloaded_assets'])),
     },
     plugins: [
       // In this order: the content policy allows the page's final inline scripts by their digests.
@@ -54,6 +52,8 @@ export default defineConfig(({ mode }) => {
             'favicon.svg',
             'icons/*.png',
             'previews/**/*.webp',
+            // Both widths: a phone turned to the other side, or a second screen, picks the other.
+            'thumbnails/**/*.avif',
           ],
           // The Android shell's plugins never load in a browser.
           globIgnores: ['sw.js', 'assets/android_platform-*.js'],
