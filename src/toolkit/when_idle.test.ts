@@ -1,4 +1,4 @@
-import { launchScreenPatienceMs, pictureWaits, whenIdle } from './when_idle';
+import { pictureWaits, whenIdle } from './when_idle';
 
 describe('whenIdle', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -38,28 +38,6 @@ describe('whenIdle', () => {
     idleMoments(pictureWaits);
     expect(action).not.toHaveBeenCalled();
     idleMoments(1);
-    expect(action).toHaveBeenCalledTimes(1);
-  });
-
-  it('waits while the launch screen stands for the app, however many quiet moments pass', () => {
-    const launch = document.body.appendChild(document.createElement('div'));
-    launch.id = 'launch-screen';
-    const action = vi.fn();
-    whenIdle(action);
-    idleMoments(pictureWaits + 5);
-    expect(action).not.toHaveBeenCalled();
-    launch.remove();
-    idleMoments(1);
-    expect(action).toHaveBeenCalledTimes(1);
-  });
-
-  it('runs after a bounded wait when the launch screen never goes', () => {
-    document.body.appendChild(document.createElement('div')).id = 'launch-screen';
-    const action = vi.fn();
-    whenIdle(action);
-    vi.advanceTimersByTime(launchScreenPatienceMs - 1000);
-    expect(action).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(2000);
     expect(action).toHaveBeenCalledTimes(1);
   });
 

@@ -14,30 +14,18 @@ function nextIdleMoment(action: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
-/** The element of the page's launch screen, a picture of the first screen until the app is up. */
-const launchScreenId = 'launch-screen';
-/** The longest the wait for the live app to replace the launch screen lasts. */
-export const launchScreenPatienceMs = 10_000;
-
 /**
- * Runs `action` once the page has loaded, the live app has replaced the launch screen (or
- * `launchScreenPatienceMs` have passed), its pictures have arrived (or `pictureWaits` idle
+ * Runs `action` once the page has loaded, its pictures have arrived (or `pictureWaits` idle
  * moments have passed) and the main thread has a quiet moment: code fetched ahead of need then
- * takes no bandwidth from the first screen's pictures and no time from its first frames. The
- * launch screen's pictures are in long before the app is: a quiet moment while the app starts
- * (it waits for the ads start-up) is not the first screen's. Returns what cancels it.
+ * takes no bandwidth from the first screen's pictures and no time from its first frames.
+ * Returns what cancels it.
  */
 export function whenIdle(action: () => void): () => void {
   let cancelStep: () => void = () => {};
-  const started = Date.now();
   const step = (waits: number) => {
     cancelStep = nextIdleMoment(() => {
-      const launching =
-        document.getElementById(launchScreenId) !== null &&
-        Date.now() - started < launchScreenPatienceMs;
       const loading = [...document.images].some((image) => !image.complete);
-      if (launching) step(waits);
-      else if (loading && waits < pictureWaits) step(waits + 1);
+      if (loading && waits < pictureWaits) step(waits + 1);
       else action();
     });
   };
