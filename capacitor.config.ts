@@ -1,5 +1,6 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 import appIdentity from './src/builder/generated/app_identity.json';
+import { baselineEngine } from './scripts/engines.mjs';
 
 /**
  * The Android shell around the production build. The application id and name come from the
@@ -9,6 +10,11 @@ const config: CapacitorConfig = {
   appId: appIdentity.packageName,
   appName: appIdentity.appName,
   webDir: 'dist',
+  android: {
+    // The oldest Android System WebView the app runs on (the engine baseline the journeys also
+    // run on); an older one gets the shell's own "update your WebView" page instead of the app.
+    minWebViewVersion: baselineEngine.major,
+  },
   plugins: {
     SystemBars: {
       // The page's own viewport-fit (index.html). SystemBars starts from this value and loads

@@ -2,6 +2,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { buildSettingsOf } from './src/builder/build_settings_of.ts';
+import { baselineEngine } from './scripts/engines.mjs';
 import { launchScreen } from './scripts/launch_screen_plugin.ts';
 import {
   contentSecurityPolicy,
@@ -22,11 +23,9 @@ export default defineConfig(({ mode }) => {
     base: './',
     oxc: { jsx: { runtime: 'automatic' } },
     define: {
-      // The pictures the service worker stores as they are first drawn: photos and thumbnails
-      // (the card previews come with the app itself).
-      __LUMIVANE_PICTURE_COUNT__: JSON.stringify(
-        pictureCountOf('public', ['downloaded_assets', 'thumbnails']),
-      ),
+      // The pictures the service worker's runtime cache holds: the full photos (thumbnails and
+      // card previews come with the app itself, in its precache).
+      __LUMIVANE_PICTURE_COUNT__: JSON.stringify(pictureCountOf('public', ['downloaded_assets'])),
     },
     plugins: [
       // In this order: the content policy allows the page's final inline scripts by their digests.
@@ -49,6 +48,8 @@ export default defineConfig(({ mode }) => {
             'favicon.svg',
             'icons/*.png',
             'previews/**/*.webp',
+            // Both widths: a phone turned to the other side, or a second screen, picks the other.
+            'thumbnails/**/*.avif',
           ],
           // The Android shell's plugins never load in a browser.
           globIgnores: ['sw.js', 'assets/android_platform-*.js'],
@@ -67,7 +68,10 @@ export default defineConfig(({ mode }) => {
     ],
     build: {
       outDir,
-      target: 'es2022',
+      // The oldest engine the app supports (docs/decisions.md): syntax and CSS newer than it are
+      // lowered; the journeys also run on it.
+      target: `chrome${baselineEngine.major}`,
+      cssTarget: `chrome${baselineEngine.major}`,
       sourcemap: 'hidden',
       chunkSizeWarningLimit: 800,
       rolldownOptions: {

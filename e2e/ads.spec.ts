@@ -1,48 +1,13 @@
 import { type Locator, type Page } from '@playwright/test';
 import { developerLog, expect, flurryEvents, test } from './support';
 import { firstGalleryCard, topDashboard } from './journey_helpers';
-import { animationsEnded, consoleLogDelivered, inputDrawn } from './settled';
-import { standInLoadDelayMs } from '../src/platform/ads/web';
-
-declare global {
-  interface Window {
-    __standInLoads?: { started: number; answered: number; pending: Set<number> };
-  }
-}
-
-/**
- * Counts the ads stand-in's simulated fetches (its timers of `standInLoadDelayMs`), so that a
- * journey can wait for their answers: nothing on the page shows a failed load.
- */
-async function watchStandInLoads(page: Page): Promise<void> {
-  await page.addInitScript((delay) => {
-    const loads = (window.__standInLoads = { started: 0, answered: 0, pending: new Set<number>() });
-    const { setTimeout: set, clearTimeout: clear } = window;
-    window.setTimeout = ((handler: TimerHandler, timeout?: number, ...rest: unknown[]) => {
-      if (timeout !== delay || typeof handler !== 'function') return set(handler, timeout, ...rest);
-      loads.started++;
-      const id = set(() => {
-        loads.pending.delete(id);
-        loads.answered++;
-        (handler as (...args: unknown[]) => void)(...rest);
-      }, timeout);
-      loads.pending.add(id);
-      return id;
-    }) as typeof window.setTimeout;
-    window.clearTimeout = ((id?: number) => {
-      if (id !== undefined) loads.pending.delete(id);
-      clear(id);
-    }) as typeof window.clearTimeout;
-  }, standInLoadDelayMs);
-}
-
-/** Whether every simulated fetch started so far has been answered (at least one started). */
-function standInLoads(page: Page): Promise<{ answered: boolean }> {
-  return page.evaluate(() => {
-    const loads = window.__standInLoads!;
-    return { answered: loads.started > 0 && loads.pending.size === 0 };
-  });
-}
+import {
+  animationsEnded,
+  consoleLogDelivered,
+  inputDrawn,
+  standInLoads,
+  watchStandInLoads,
+} from './settled';
 
 /** The bottom bar of the page on top (covered pages keep theirs, hidden). */
 function topBar(page: Page): Locator {

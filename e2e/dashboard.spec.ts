@@ -119,6 +119,30 @@ test.describe('dashboard', () => {
     expect(await scroller.evaluate((el) => el.scrollTop)).toBeCloseTo(scrolled, 0);
   });
 
+  test('a rotation and back keeps the scroll position, also through a screen that holds less', async ({
+    page,
+  }) => {
+    await page.goto('./');
+    const dashboard = topDashboard(page);
+    await expect(dashboard.locator('[data-dashboard-card]')).toHaveCount(3);
+    const scroller = dashboard.locator('[data-dashboard-scroll]');
+    const top = () => scroller.evaluate((el) => el.scrollTop);
+    const room = () => scroller.evaluate((el) => el.scrollHeight - el.clientHeight);
+    await scroller.evaluate((el) => el.scrollTo(0, 115));
+    await expect.poll(top).toBeCloseTo(115, 0);
+    const portrait = page.viewportSize()!;
+
+    await page.setViewportSize({ width: 915, height: 412 });
+    await expect.poll(room).toBeGreaterThan(115);
+    // Upright again without the browser's bars: the taller view cannot scroll as far.
+    await page.setViewportSize({ width: 412, height: 915 });
+    await expect.poll(room).toBeLessThan(115);
+    await expect.poll(async () => Math.abs((await top()) - (await room()))).toBeLessThan(1);
+
+    await page.setViewportSize(portrait);
+    await expect.poll(top).toBeCloseTo(115, 0);
+  });
+
   test('the about action opens the about screen without a navigation event', async ({ page }) => {
     const log = developerLog(page);
     const events = () => flurryEvents(log, 'v3-navigation');

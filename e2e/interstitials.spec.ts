@@ -2,7 +2,13 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { firstGalleryCard, topDashboard } from './journey_helpers';
 import { buildSettings, developerLog, expect, flurryEvents, test } from './support';
-import { animationsEnded, routesSettled } from './settled';
+import {
+  animationsEnded,
+  inputDrawn,
+  routesSettled,
+  standInLoads,
+  watchStandInLoads,
+} from './settled';
 
 /** The page on top of the navigator (covered pages stay mounted, hidden). */
 const topPage = (page: Page) => page.locator('[data-route]').last();
@@ -203,6 +209,7 @@ test.describe('interstitials between screens', () => {
     // No least interval: the back-step to the dashboard may bring a second ad.
     adReporting.pingAnswer = { isEnabled: true, interstitialDelay: 0 };
     const log = developerLog(page);
+    await watchStandInLoads(page);
     await page.goto('/');
     await openGallery(page);
     await galleryGrid(page).getByRole('button').first().tap();
@@ -214,8 +221,9 @@ test.describe('interstitials between screens', () => {
     await expect(ad).toHaveCount(0);
     await expect(galleryGrid(page)).toBeVisible();
     expect(flurryEvents(log, 'v3-navigation')).toHaveLength(3);
-    // The stand-in loads the next ad 400 ms after the last one closed.
-    await page.waitForTimeout(700);
+    // The stand-in loads the next ad 400 ms after the last one closed: wait for its answer.
+    await inputDrawn(page);
+    await expect.poll(() => standInLoads(page)).toMatchObject({ answered: true });
 
     // The back-step to the dashboard brings the ad and waits for it.
     await back(page);
@@ -227,7 +235,9 @@ test.describe('interstitials between screens', () => {
     await back(page);
     await expect(ad).toHaveCount(0);
     await expect.poll(() => flurryEvents(log, 'v3-navigation')).toHaveLength(4);
-    await page.waitForTimeout(500);
+    // A further step the close set off would be under way by now.
+    await animationsEnded(page);
+    await routesSettled(page);
     expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//);
     await expect(topDashboard(page).locator('[data-tile]')).toHaveCount(3);
   });
@@ -238,13 +248,14 @@ test.describe('interstitials between screens', () => {
   }) => {
     await pinWarmUpToTwoMoves(page);
     adReporting.pingAnswer = {};
+    await watchStandInLoads(page);
     await page.goto('/?interstitial=showfail');
     await openGallery(page);
     await expect(galleryGrid(page)).toBeVisible();
     await back(page);
     await expect(topDashboard(page)).toBeVisible();
     // Let the ad load: the third move asks for it.
-    await page.waitForTimeout(600);
+    await expect.poll(() => standInLoads(page)).toMatchObject({ answered: true });
 
     await openGallery(page);
     await expect(page.getByRole('status').filter({ hasText: 'could not be shown' })).toBeVisible();

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 export const dashboardRoute = '/dashboard_1646429619_1c410194a9';
 
@@ -38,4 +38,17 @@ export async function touchSwipe(
   }
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await session.detach();
+}
+
+/** `count` taps at the middle of `target`, `gap` milliseconds apart, as a hurried finger. */
+export async function tapTimes(page: Page, target: Locator, count: number, gap: number) {
+  const box = (await target.boundingBox())!;
+  const point = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }];
+  const cdp = await page.context().newCDPSession(page);
+  for (let i = 0; i < count; i++) {
+    if (i > 0) await page.waitForTimeout(gap);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+  await cdp.detach();
 }

@@ -120,6 +120,51 @@ test.describe('launch notice', () => {
   });
 });
 
+/** The stored launch-notice flag, or null when nothing is stored. */
+const noticeFlag = (page: Page) =>
+  page.evaluate(() => localStorage.getItem('lumivane.launchNoticeShown'));
+
+test.describe('the consent request and the launch notice at a first start', () => {
+  for (const { query, name, answer } of [
+    { query: '?consent=required', name: 'Lumivane asks for your consent', answer: 'Consent' },
+    { query: '?consentform=none', name: 'Privacy and ads', answer: 'Agree' },
+  ]) {
+    test(`one at a time: "${name}" first, then the notice (${query})`, async ({ page }) => {
+      await page.goto(`/${query}`);
+      const consent = page.getByRole('dialog', { name });
+      await expect(consent).toBeVisible();
+      await expect(dashboard(page)).toBeVisible();
+      // The only dialog, reachable by assistive technology.
+      await expect(page.getByRole('dialog')).toHaveCount(1);
+      expect(await consent.evaluate((dialog) => dialog.closest('[aria-hidden="true"]'))).toBeNull();
+
+      // The back action neither closes the consent request nor anything under it: once the app
+      // has heard it (its listener runs before this one), all is as it was.
+      await page.evaluate(
+        () =>
+          new Promise<void>((heard) => {
+            addEventListener('popstate', () => setTimeout(heard, 0), { once: true });
+            history.back();
+          }),
+      );
+      await expect(consent).toBeVisible();
+      await expect(page.getByRole('dialog')).toHaveCount(1);
+      expect(await noticeFlag(page)).toBeNull();
+
+      await consent.getByRole('button', { name: answer, exact: true }).tap();
+      await expect(consent).toHaveCount(0);
+      await expect(notice(page)).toBeVisible();
+      await expect(page.getByRole('dialog')).toHaveCount(1);
+      expect(await noticeFlag(page)).toBeNull();
+
+      // Closed while on top, the notice counts as read.
+      await page.goBack();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      await expect.poll(() => noticeFlag(page)).toBe('true');
+    });
+  }
+});
+
 test.describe('rate the app', () => {
   test('comes a day after the first start, again a day after "Maybe later", never after "No thanks"', async ({
     page,

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { standInLoadDelayMs } from '../src/platform/ads/web';
 import { expect } from './support';
 
 // What a journey waits for before it asserts that something did NOT happen: the moment by which
@@ -93,4 +94,44 @@ export async function pagerAtRest(page: Page): Promise<void> {
         requestAnimationFrame(check);
       }),
   );
+}
+
+declare global {
+  interface Window {
+    __standInLoads?: { started: number; answered: number; pending: Set<number> };
+  }
+}
+
+/**
+ * Counts the ads stand-in's simulated fetches (its timers of `standInLoadDelayMs`), so that a
+ * journey can wait for their answers: nothing on the page shows a failed load.
+ */
+export async function watchStandInLoads(page: Page): Promise<void> {
+  await page.addInitScript((delay) => {
+    const loads = (window.__standInLoads = { started: 0, answered: 0, pending: new Set<number>() });
+    const { setTimeout: set, clearTimeout: clear } = window;
+    window.setTimeout = ((handler: TimerHandler, timeout?: number, ...rest: unknown[]) => {
+      if (timeout !== delay || typeof handler !== 'function') return set(handler, timeout, ...rest);
+      loads.started++;
+      const id = set(() => {
+        loads.pending.delete(id);
+        loads.answered++;
+        (handler as (...args: unknown[]) => void)(...rest);
+      }, timeout);
+      loads.pending.add(id);
+      return id;
+    }) as typeof window.setTimeout;
+    window.clearTimeout = ((id?: number) => {
+      if (id !== undefined) loads.pending.delete(id);
+      clear(id);
+    }) as typeof window.clearTimeout;
+  }, standInLoadDelayMs);
+}
+
+/** Whether every simulated fetch started so far has been answered (at least one started). */
+export function standInLoads(page: Page): Promise<{ answered: boolean }> {
+  return page.evaluate(() => {
+    const loads = window.__standInLoads!;
+    return { answered: loads.started > 0 && loads.pending.size === 0 };
+  });
 }

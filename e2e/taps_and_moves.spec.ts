@@ -1,7 +1,13 @@
 import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './support';
 import { photoList1646430221_475fa20a51 as photos } from '../src/builder/generated/photo_lists';
-import { dashboardRoute, firstGalleryCard, topDashboard, touchSwipe } from './journey_helpers';
+import {
+  dashboardRoute,
+  firstGalleryCard,
+  tapTimes,
+  topDashboard,
+  touchSwipe,
+} from './journey_helpers';
 import { developerLog, flurryEvents } from './support';
 import { developerLogDelivered, inputDrawn, pagerAtRest, routesSettled } from './settled';
 
@@ -50,6 +56,25 @@ test.describe('a quick second tap', () => {
       expect(flurryEvents(log, 'v3-navigation')).toEqual([{ to: 'GalleryModel' }]);
     });
   }
+
+  test('and third on a dashboard card open the gallery only, also when it comes in at once', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect(page.locator('#launch-screen')).toHaveCount(0);
+    await expect(firstGalleryCard(page)).toBeVisible();
+    // The new page is in before the second tap: only the taps' burst tells them apart.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 100 });
+    await tapTimes(page, firstGalleryCard(page), 3, 60);
+    await expect(page.getByTestId('gallery-grid').getByRole('button').first()).toBeVisible();
+    await page.waitForTimeout(600);
+    expect(await pages(page)).toEqual([dashboardRoute, galleryRoute]);
+    // A tap of its own, after the burst, opens a photo as ever.
+    await page.getByTestId('gallery-grid').getByRole('button').first().tap();
+    await expect.poll(() => pages(page)).toEqual([dashboardRoute, galleryRoute, 'unnamed']);
+  });
 
   test('on a search result row opens its activity once', async ({ page }) => {
     await page.goto('/');

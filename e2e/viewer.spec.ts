@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support';
 import { photoList1646430221_475fa20a51 as photos } from '../src/builder/generated/photo_lists';
 import { croppedFileName } from '../src/gallery_activity/models/photo_hash';
-import { firstGalleryCard, touchSwipe } from './journey_helpers';
+import { firstGalleryCard, tapTimes, touchSwipe } from './journey_helpers';
 import { animationsEnded, pagerAtRest, routesSettled } from './settled';
 
 // The first gallery card with 29 photos is the first gallery of the configuration.
@@ -32,7 +32,7 @@ async function openViewer(page: Page, index: number, query = ''): Promise<Locato
     .poll(() =>
       page.evaluate((name) => {
         const photo = [...document.querySelectorAll<HTMLImageElement>('img.pswp__img')].find(
-          (image) => image.style.getPropertyValue('view-transition-name') === name,
+          (image) => image.dataset.hero === name,
         );
         return Boolean(
           photo?.complete &&
@@ -42,6 +42,16 @@ async function openViewer(page: Page, index: number, query = ''): Promise<Locato
       }, `hero-${index}`),
     )
     .toBe(true);
+  // The hero tag is also the photo's view-transition-name for the flight back, where the engine
+  // has View Transitions; an engine without them drops the style and flies in by the tag alone.
+  const named = await page.evaluate((name) => {
+    const photo = document.querySelector<HTMLElement>(`img.pswp__img[data-hero="${name}"]`);
+    return {
+      transitions: CSS.supports('view-transition-name', 'none'),
+      style: photo?.style.getPropertyValue('view-transition-name'),
+    };
+  }, `hero-${index}`);
+  expect(named.style).toBe(named.transitions ? `hero-${index}` : '');
   // Touches during the hero flight land on the transition's overlay, as they would for a user.
   await page.evaluate(() =>
     Promise.all(
@@ -108,7 +118,7 @@ async function pinchIn(page: Page): Promise<void> {
 async function photoFit(page: Page, index: number): Promise<'covers' | 'contained' | 'other'> {
   return page.evaluate((name) => {
     const photo = [...document.querySelectorAll<HTMLElement>('.pswp__zoom-wrap > *')].find(
-      (element) => element.style.getPropertyValue('view-transition-name') === name,
+      (element) => element.dataset.hero === name,
     );
     if (!photo) return 'other';
     const box = photo.getBoundingClientRect();
@@ -230,10 +240,7 @@ test.describe('photo viewer', () => {
                   flight.currentTime = 0;
                 }
                 const picture = [...document.querySelectorAll<HTMLElement>('.pswp__zoom-wrap > *')]
-                  .find(
-                    (element) =>
-                      element.style.getPropertyValue('view-transition-name') === 'hero-4',
-                  )!
+                  .find((element) => element.dataset.hero === 'hero-4')!
                   .getBoundingClientRect();
                 const tileBox = document
                   .querySelector(
@@ -664,6 +671,25 @@ test.describe('crop editor faults', () => {
     expect(reads).toBe(1);
   });
 
+  test('a triple tap on "Crop and set as wallpaper" crops once; the photo behind takes none', async ({
+    page,
+  }) => {
+    const viewer = await openViewer(page, 2);
+    await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+    const crop = page.getByRole('button', { name: 'Crop and set as wallpaper' });
+    await expect(crop).toBeVisible();
+    await expect(crop).not.toHaveAttribute('data-entering');
+    await tapTimes(page, crop, 3, 60);
+    const dialog = page.getByRole('dialog', { name: 'Set wallpaper' });
+    await expect(dialog).toBeVisible();
+    await page.waitForTimeout(600);
+    // Neither dismissed by a tap beside it nor with a zoomed photo behind it.
+    await expect(dialog).toBeVisible();
+    expect(await photoFit(page, 2)).toBe('contained');
+    await dialog.getByRole('button', { name: 'Home screen' }).tap();
+    await expect(page.getByText('😊 Wallpaper applied successfully.')).toBeVisible();
+  });
+
   test('ends a photo read that never answers in the network error', async ({ page }) => {
     test.setTimeout(60_000);
     const viewer = await openViewer(page, 4);
@@ -703,6 +729,20 @@ test.describe('sharing faults', () => {
       ).toBeVisible();
     });
   }
+
+  test('a double tap on Share hands the photo over once', async ({ page }) => {
+    const viewer = await openViewer(page, 1);
+    const downloads: string[] = [];
+    page.on('download', (download) => downloads.push(download.suggestedFilename()));
+    await tapTimes(page, viewer.getByRole('button', { name: 'Share' }), 2, 40);
+    await expect.poll(() => downloads).toEqual(['file_1646430312944.jpg']);
+    await page.waitForTimeout(800);
+    expect(downloads).toHaveLength(1);
+    // A press of its own shares again.
+    await page.waitForTimeout(400);
+    await viewer.getByRole('button', { name: 'Share' }).tap();
+    await expect.poll(() => downloads).toHaveLength(2);
+  });
 
   test('back closes a hanging "Sharing" dialog, a second share is ignored, the time-out tells', async ({
     page,

@@ -2,8 +2,9 @@
 // that changed a tracked file or left out a piece the shell loads: everything the sync writes
 // must be ignored by git, so a fresh clone and a synced one hold the same sources.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { baselineEngine } from './engines.mjs';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -35,6 +36,16 @@ const written = [
 const missing = written.filter((path) => !existsSync(`${root}${path}`));
 if (missing.length > 0) {
   console.error(`The sync did not write: ${missing.join(', ')}`);
+  process.exit(1);
+}
+// The shell turns away a WebView older than the engine the app is proven on.
+const shellConfig = JSON.parse(
+  readFileSync(`${root}android/app/src/main/assets/capacitor.config.json`, 'utf8'),
+);
+if (shellConfig.android?.minWebViewVersion !== baselineEngine.major) {
+  console.error(
+    `The shell's minWebViewVersion is ${shellConfig.android?.minWebViewVersion}, not the baseline ${baselineEngine.major}.`,
+  );
   process.exit(1);
 }
 

@@ -9,6 +9,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
+import { filterLateTouches } from './late_touch_filter';
 import type { Navigator, Route } from './navigator';
 
 const NavigatorContext = createContext<Navigator | null>(null);
@@ -61,6 +62,16 @@ export function useIsCurrentRoute(): boolean {
 export function useStartMove(): (move: () => unknown) => void {
   const route = useRoute();
   return useCallback((move: () => unknown) => void route.startMove(move), [route]);
+}
+
+/**
+ * What a reload, a link or the browser's forward asks the calling view's page to open over
+ * itself (`Route.pendingChild`); redraws when that changes.
+ */
+export function usePendingChild(): string | undefined {
+  const navigator = useNavigator();
+  const route = useRoute();
+  return useNavigatorValue(navigator, () => route.pendingChild);
 }
 
 /** Whether the calling view's route has a route below it. */
@@ -213,6 +224,15 @@ function PageFrame({
   const [page] = useState(() => route.build(route));
   const frame = useRef<HTMLDivElement | null>(null);
   const entrance = useRef<Animation | undefined>(undefined);
+  // When the page began to take input: touches that began earlier were meant for the page below.
+  // They may reach the page only now, after the shield is gone, when building it kept the page
+  // busy, so the frame drops them by the time they happened.
+  const takesInputFrom = useRef(animate ? Number.POSITIVE_INFINITY : 0);
+  useEffect(() => {
+    const element = frame.current;
+    if (!animate || !element) return;
+    return filterLateTouches(element, () => takesInputFrom.current);
+  }, [animate]);
   const bindFrame = useCallback(
     (element: HTMLDivElement | null) => {
       frame.current = element;
@@ -237,12 +257,15 @@ function PageFrame({
           .find((animation) => (animation as CSSAnimation).animationName === 'lumivane-page-in')
       : entrance.current;
     if (!moving) {
+      takesInputFrom.current = performance.now();
       setEntering(false);
       return;
     }
     let live = true;
     const done = () => {
-      if (live) setEntering(false);
+      if (!live) return;
+      takesInputFrom.current = performance.now();
+      setEntering(false);
     };
     moving.finished.then(done, done);
     return () => {

@@ -47,6 +47,29 @@ function dashboardPage(container: HTMLElement, index = 0) {
   return container.querySelectorAll<HTMLElement>(`[data-route="${config.homeRoute}"]`)[index];
 }
 
+/** The dashboard alone under its route, and a way to build the whole screen anew. */
+function rebuildableDashboard() {
+  let rebuild = () => {};
+  function Rebuildable() {
+    const [generation, setGeneration] = useState(0);
+    rebuild = () => setGeneration((n) => n + 1);
+    return (
+      <DashboardActivityWidget key={generation} model={config.dashboardModel1724356740920859()} />
+    );
+  }
+  const navigator = new Navigator({
+    routes: new Map([[config.homeRoute, () => <Rebuildable />]]),
+    initialRoute: config.homeRoute,
+  });
+  const { container } = render(
+    <AppModelScope model={buildAppModel()}>
+      <NavigatorView navigator={navigator} />
+    </AppModelScope>,
+  );
+  const scroller = () => container.querySelector<HTMLElement>('[data-dashboard-scroll]')!;
+  return { scroller, rebuild: () => rebuild() };
+}
+
 describe('dashboard screen', () => {
   it('shows the header actions and the three cards in configuration order', () => {
     const { container } = render(<MyApp model={buildAppModel()} />);
@@ -120,6 +143,24 @@ describe('dashboard screen', () => {
       expect(header().dataset.toolbarOpacity).toBe('0.000');
     },
   );
+
+  it.each([
+    ['the user scrolled back up', 200, 40, 40],
+    ['a smaller screen held the view at its end', 56, 56, 120],
+  ])('keeps the position when %s, across a rebuild', (_, room, top, kept) => {
+    const { scroller, rebuild } = rebuildableDashboard();
+    const first = scroller();
+    first.scrollTop = 120;
+    fireEvent.scroll(first);
+    // The view can now scroll `room` pixels, and stands at `top`.
+    Object.defineProperty(first, 'clientHeight', { configurable: true, value: 800 });
+    Object.defineProperty(first, 'scrollHeight', { configurable: true, value: 800 + room });
+    first.scrollTop = top;
+    fireEvent.scroll(first);
+    act(() => rebuild());
+    expect(scroller()).not.toBe(first);
+    expect(scroller().scrollTop).toBe(kept);
+  });
 
   it('keeps the scroll position under its route, across a rebuild of the whole screen', () => {
     const app = buildAppModel();

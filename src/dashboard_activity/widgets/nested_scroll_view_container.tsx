@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { activityActions } from '../../builder_base/activities/base_activity_widget';
 import { appBarElevation } from '../../builder_base/helpers/app_bar_helpers';
 import type { AppBarActionContext } from '../../builder_base/models/app_bar_action';
@@ -74,6 +74,24 @@ export function NestedScrollViewContainer({
     if (element && saved !== undefined) element.scrollTop = saved;
   }, [storage]);
 
+  // The stored position is where the user scrolled to. A smaller screen (a rotation) may hold less
+  // and clamps the view, which is no choice of the user's: once the content is tall enough again
+  // (rotated back), the view returns to the stored position.
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const restore = () => {
+      const saved = storage.read<number>(dashboardScrollKey);
+      if (saved === undefined || element.scrollTop >= saved - 0.5) return;
+      const room = element.scrollHeight - element.clientHeight;
+      if (room > element.scrollTop + 0.5) element.scrollTop = Math.min(saved, room);
+    };
+    const observer = new ResizeObserver(restore);
+    observer.observe(element);
+    for (const child of element.children) observer.observe(child);
+    return () => observer.disconnect();
+  }, [storage]);
+
   const headerExtent = Math.max(topPadding + 56, topPadding + expandedHeight);
   const shrinkOffset = Math.min(headerExtent, Math.max(0, offset - topStripHeight));
   const contentScrolled = offset - topStripHeight - headerExtent > 0.5;
@@ -91,8 +109,14 @@ export function NestedScrollViewContainer({
       ref={scroller}
       data-dashboard-scroll=""
       onScroll={(event) => {
-        const top = event.currentTarget.scrollTop;
-        storage.write(dashboardScrollKey, top);
+        const element = event.currentTarget;
+        const top = element.scrollTop;
+        const saved = storage.read<number>(dashboardScrollKey) ?? 0;
+        // Held at the end below the stored position: the view shrank under it. A user scrolling
+        // up never stops exactly at the end, nor scrolls down to a place above the one before.
+        const clamped =
+          top < saved - 0.5 && top >= element.scrollHeight - element.clientHeight - 0.5;
+        if (!clamped) storage.write(dashboardScrollKey, top);
         setOffset(top);
       }}
       style={{

@@ -108,6 +108,7 @@ describe('GalleryActivityWidget', () => {
     const hero = tiles[1].querySelector<HTMLElement>('[data-hero-tag]')!;
     expect(hero.dataset.heroTag).toBe('1');
     expect(hero.style.viewTransitionName).toBe(heroName(1));
+    expect(hero.dataset.hero).toBe(heroName(1));
 
     fireEvent.error(tiles[2].querySelector('img')!);
     expect(within(tiles[2]).getByTitle('Picture could not be loaded')).toBeInTheDocument();
@@ -131,6 +132,7 @@ describe('GalleryActivityWidget', () => {
     // Covered now: the viewer holds the hero names.
     const hero = document.querySelector<HTMLElement>('[data-hero-tag="1"]')!;
     expect(hero.style.viewTransitionName).toBe('');
+    expect(hero.dataset.hero).toBeUndefined();
   });
 
   it('opens one viewer for a quick second tap, on the same tile or another', async () => {
@@ -309,15 +311,24 @@ describe('GalleryStateConsumer', () => {
     );
     cubit.strange();
     const logs = captureLogs();
-    const navigator = new Navigator({ routes: new Map([['/', () => null]]), initialRoute: '/' });
+    const navigator = new Navigator({
+      routes: new Map([
+        [
+          '/',
+          () => (
+            <GalleryStateConsumer
+              cubit={cubit}
+              model={galleryOf(photos)}
+              scrollController={new ScrollController()}
+            />
+          ),
+        ],
+      ]),
+      initialRoute: '/',
+    });
     render(
       <AppModelScope model={appModel}>
         <NavigatorView navigator={navigator} />
-        <GalleryStateConsumer
-          cubit={cubit}
-          model={galleryOf(photos)}
-          scrollController={new ScrollController()}
-        />
       </AppModelScope>,
     );
     const alert = screen.getByRole('alertdialog', { name: 'Critical error' });

@@ -107,8 +107,8 @@ export function heroEntrance(
 ): (page: HTMLElement) => Animation | undefined {
   return (page) => {
     if (!tile?.isConnected || !canFlyIn()) return;
-    const picture = [...page.querySelectorAll<HTMLElement>('[style*="view-transition-name"]')].find(
-      (element) => element.style.getPropertyValue('view-transition-name') === hero,
+    const picture = [...page.querySelectorAll<HTMLElement>('[data-hero]')].find(
+      (element) => element.dataset.hero === hero,
     );
     const host = picture?.closest<HTMLElement>('[data-flight-host]');
     if (!picture || !host) return;

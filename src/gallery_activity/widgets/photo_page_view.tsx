@@ -1,13 +1,14 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { ThemeProvider } from '@mui/material/styles';
-import { Suspense, useEffect, useState, type ComponentProps, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { useLocaleSettings } from '../../builder_base/helpers/locale_scope';
 import { useAppModel } from '../../builder_base/models/app_model_scope';
 import { cssColor } from '../../builder_base/models/color';
 import { muiThemeOf } from '../../builder_base/models/mui_theme';
 import { bottomBannerFor } from '../../builder_base/services/ads/widgets/bottom_banner';
 import type { Photo } from '../../gallery_utilities/models/photo';
+import { filterLateTouches } from '../../toolkit/late_touch_filter';
 import { centeredFill } from '../../toolkit/layout_styles';
 import { useAfterFirstPaint } from '../../toolkit/use_after_first_paint';
 import { useIsCurrentRoute, useNavigator, usePageEntering } from '../../toolkit/navigator_view';
@@ -22,6 +23,7 @@ import { log } from '../../toolkit/log';
 import { whenIdle } from '../../toolkit/when_idle';
 import { ViewerControls } from './photo_page_view_widgets/viewer_controls';
 import { useViewerSnack, ViewerSnackBar } from './photo_page_view_widgets/viewer_snack_bar';
+import { connectionRestoredMessage } from '../models/network_return';
 import { ZoomableGallery } from './photo_page_view_widgets/zoomable_gallery';
 import './photo_page_view.css';
 
@@ -130,6 +132,22 @@ export function PhotoPageView({
   });
 
   const { cropping, loading } = cropShown(useStateHolder(holders.cropCubit));
+  // The photo comes back from the crop screen under a finger that may still be tapping "Crop and
+  // set as wallpaper": the rest of that burst must not zoom it.
+  const viewerLayer = useRef<HTMLDivElement | null>(null);
+  const viewerTakesInputFrom = useRef(0);
+  const wasCropping = useRef(false);
+  useEffect(() => {
+    if (cropping) wasCropping.current = true;
+    else if (wasCropping.current) {
+      wasCropping.current = false;
+      viewerTakesInputFrom.current = performance.now();
+    }
+  }, [cropping]);
+  useEffect(() => {
+    const element = viewerLayer.current;
+    return element ? filterLateTouches(element, () => viewerTakesInputFrom.current) : undefined;
+  }, []);
   // The crop editor's code, once the photo has landed and the page is quiet, or as a crop starts.
   useEffect(() => (secondaryParts ? whenIdle(preloadCropEditor) : undefined), [secondaryParts]);
   useEffect(() => {
@@ -179,6 +197,7 @@ export function PhotoPageView({
           <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
             {/* The viewer stays mounted under the crop screen, so it comes back as it was. */}
             <Box
+              ref={viewerLayer}
               sx={{ position: 'absolute', inset: 0, visibility: cropping ? 'hidden' : 'visible' }}
               inert={cropping !== null}
             >
@@ -196,6 +215,7 @@ export function PhotoPageView({
                   onTapUp={() => setShowControls((shown) => !shown)}
                   // The photo being read for the crop editor stays the one on screen.
                   swipeLocked={loading}
+                  onConnectionRestored={() => showSnack(connectionRestoredMessage, 'primary')}
                 />
                 {loading && (
                   // Only drawn over the photo: touches still reach the photo and the buttons.

@@ -8,7 +8,8 @@ import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import type { ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { filterLateTouches } from '../../toolkit/late_touch_filter';
 import type { RouteOptions } from '../../toolkit/navigator';
 import { useNavigator, useRoute } from '../../toolkit/navigator_view';
 import { useLateTapGuard } from '../../toolkit/use_late_tap_guard';
@@ -27,8 +28,19 @@ export function WallpaperLocationDialog(): ReactNode {
   // The dialog opens when a crop finishes, possibly under a finger still tapping the screen.
   const guard = useLateTapGuard();
   const close = (location?: WallpaperLocation) => navigator.popRoute(route, location);
+  // Neither may the rest of the burst that pressed "Crop and set as wallpaper" tap beside it.
+  // The dialog's root comes with its portal, after the first effects: filtered as it attaches.
+  const [openedAt] = useState(() => performance.now());
+  const removeFilter = useRef<(() => void) | undefined>(undefined);
+  const root = useCallback(
+    (element: HTMLDivElement | null) => {
+      removeFilter.current?.();
+      removeFilter.current = element ? filterLateTouches(element, () => openedAt) : undefined;
+    },
+    [openedAt],
+  );
   return (
-    <Dialog open onClose={() => close()} aria-labelledby="wallpaper-location-title">
+    <Dialog ref={root} open onClose={() => close()} aria-labelledby="wallpaper-location-title">
       <DialogTitle id="wallpaper-location-title">Set wallpaper</DialogTitle>
       <List sx={{ pt: 0, pointerEvents: guard.entering ? 'none' : undefined }}>
         {rows.map(({ location, label, icon }) => (

@@ -328,7 +328,13 @@ class NativeBanner implements BannerAd {
 
   isVisible(): boolean {
     const host = this.host;
-    return !!host && host.isConnected && host.checkVisibility({ visibilityProperty: true });
+    // `visibilityProperty` is the newer name (Chromium 121) of `checkVisibilityCSS` (105): a
+    // WebView between the two reads only the older one.
+    return (
+      !!host &&
+      host.isConnected &&
+      host.checkVisibility({ visibilityProperty: true, checkVisibilityCSS: true })
+    );
   }
 
   /** The distance from the slot's bottom to the bottom of the web view, in CSS pixels. */

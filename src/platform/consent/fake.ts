@@ -35,9 +35,21 @@ export class FakeConsentPlatform implements ConsentPlatform {
     return this.status;
   }
 
+  /** When set, a shown form stays up until `dismissForm` is called. */
+  holdsForm = false;
+  private _dismiss: (() => void) | undefined;
+
   showConsentForm(_form: ConsentForm, onDismissed: (error?: Error) => void): void {
     this.calls.push('showConsentForm');
-    setTimeout(() => onDismissed());
+    if (this.holdsForm) this._dismiss = () => onDismissed();
+    else setTimeout(() => onDismissed());
+  }
+
+  /** The user's answer to a held form. */
+  dismissForm(): void {
+    const dismiss = this._dismiss;
+    this._dismiss = undefined;
+    dismiss?.();
   }
 }
 

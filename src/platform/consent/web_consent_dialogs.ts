@@ -1,3 +1,5 @@
+import { systemBack } from '../../toolkit/system_back';
+
 /**
  * The consent stand-in's dialogs: real modal dialogs (the page behind cannot be touched until
  * the user answers), styled like the platform's Material dialogs.
@@ -47,14 +49,17 @@ function askInDialog(
         textTransform: 'uppercase',
       });
       button.addEventListener('click', () => {
+        stopTakingBack();
         dialog.close();
         dialog.remove();
         resolve(choice.value);
       });
       actions.appendChild(button);
     }
-    // The form asks for an answer: Escape does not dismiss it.
+    // The form asks for an answer: neither Escape nor the system back dismisses it, and the back
+    // does not reach the screens below it either.
     dialog.addEventListener('cancel', (event) => event.preventDefault());
+    const stopTakingBack = systemBack.add(() => true);
     dialog.append(heading, text, actions);
     if (!document.getElementById('consent-stand-in-style')) {
       const style = document.createElement('style');

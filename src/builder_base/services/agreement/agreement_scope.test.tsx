@@ -24,6 +24,7 @@ function Home() {
 function start(
   settings: MemorySettingsStore,
   model: LaunchNoticeModel | null = config.launchNoticeModel(),
+  showAfter?: () => Promise<void>,
 ) {
   const fake = createFakePlatform({ settings });
   installPlatform(fake);
@@ -37,6 +38,7 @@ function start(
         launchNoticeModel={model}
         firstRunPopupDialogModel={null}
         navigator={navigator}
+        showAfter={showAfter}
       >
         <NavigatorView navigator={navigator} />
       </AgreementScope>
@@ -70,6 +72,38 @@ describe('launch notice', () => {
 
     cleanup();
     start(settings);
+    await settled();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('opens only once the consent request is over', async () => {
+    const settings = new MemorySettingsStore();
+    let consentOver!: () => void;
+    const consent = new Promise<void>((resolve) => (consentOver = resolve));
+    const showAfter = vi.fn(() => consent);
+    start(settings, config.launchNoticeModel(), showAfter);
+    // The notice is due by now; it waits.
+    await waitFor(() => expect(showAfter).toHaveBeenCalled());
+    await act(async () => {
+      for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.getByText('pending')).toBeInTheDocument();
+
+    consentOver();
+    await notice();
+    expect(settings.values.has('launchNoticeShown')).toBe(false);
+  });
+
+  it('on a later start counts as settled only once the consent request is over', async () => {
+    const settings = new MemorySettingsStore();
+    settings.values.set('launchNoticeShown', 'true');
+    let consentOver!: () => void;
+    const showAfter = vi.fn(() => new Promise<void>((resolve) => (consentOver = resolve)));
+    start(settings, config.launchNoticeModel(), showAfter);
+    await waitFor(() => expect(showAfter).toHaveBeenCalled());
+    expect(screen.getByText('pending')).toBeInTheDocument();
+    act(() => consentOver());
     await settled();
     expect(screen.queryByRole('dialog')).toBeNull();
   });

@@ -17,7 +17,10 @@ const failedToShow = 'failed';
 // Outside any scope (a screen drawn alone) nothing is pending.
 const LaunchNoticeSettledContext = createContext(true);
 
-/** Whether the launch notice is decided and out of the way (not due, or closed). */
+/**
+ * Whether the launch notice is decided and out of the way (not due, or closed), and the consent
+ * request before it is over: another dialog may open now.
+ */
 export function useLaunchNoticeSettled(): boolean {
   return useContext(LaunchNoticeSettledContext);
 }
@@ -52,19 +55,25 @@ function noticeRoute(cubit: AgreementCubit, model: LaunchNoticeModel, navigator:
   return route;
 }
 
+const nothingBefore = () => Promise.resolve();
+
 /**
  * Wraps the app: decides at the first draw whether the launch notice is due and shows it above
- * every screen of `navigator` until it is closed ("OK", or the back action).
+ * every screen of `navigator` until it is closed ("OK", or the back action). A due notice waits
+ * for `showAfter` (the consent request), so that one dialog is up at a time.
  */
 export function AgreementScope({
   launchNoticeModel,
   firstRunPopupDialogModel,
   navigator,
+  showAfter = nothingBefore,
   children,
 }: {
   launchNoticeModel: LaunchNoticeModel | null;
   firstRunPopupDialogModel: FirstRunPopupDialogModel | null;
   navigator: Navigator;
+  /** What must be over before the notice may open; it never fails. */
+  showAfter?: () => Promise<void>;
   children: ReactNode;
 }): ReactNode {
   const [settled, setSettled] = useState(false);
@@ -76,24 +85,36 @@ export function AgreementScope({
       new AgreementDaoImpl(platform().settings),
     );
     let shown: Route | undefined;
+    let live = true;
     const unsubscribe = created.subscribe((state) => {
-      setSettled(state instanceof AgreementDisabledState);
+      if (state instanceof AgreementDisabledState) {
+        // Nor is anything else due before the consent request is over (the rating prompt).
+        void showAfter().then(() => {
+          if (live) setSettled(true);
+        });
+        return;
+      }
+      setSettled(false);
       if (!(state instanceof AgreementLaunchNoticeState)) return;
-      const route = noticeRoute(created, state.model, navigator);
-      shown = route;
-      void navigator.push(route).then((result) => {
-        shown = undefined;
-        // Closed without an answer (the back action): that counts as seen as well.
-        if (result === undefined) void created.acceptLaunchNotice();
+      void showAfter().then(() => {
+        if (!live) return;
+        const route = noticeRoute(created, state.model, navigator);
+        shown = route;
+        void navigator.push(route).then((result) => {
+          shown = undefined;
+          // Closed without an answer (the back action): that counts as seen as well.
+          if (result === undefined) void created.acceptLaunchNotice();
+        });
       });
     });
     void created.init();
     return () => {
+      live = false;
       unsubscribe();
       created.close();
       if (shown) navigator.popRoute(shown, failedToShow);
     };
-  }, [launchNoticeModel, firstRunPopupDialogModel, navigator]);
+  }, [launchNoticeModel, firstRunPopupDialogModel, navigator, showAfter]);
 
   return (
     <LaunchNoticeSettledContext.Provider value={settled}>

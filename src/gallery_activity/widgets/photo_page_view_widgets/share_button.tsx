@@ -1,10 +1,11 @@
 import Share from '@mui/icons-material/Share';
 import Fab from '@mui/material/Fab';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ShareHelper } from '../../../builder_base/helpers/share_helper';
 import { ShareMobileAlertDialog } from '../../../builder_base/widgets/share_mobile_alert_dialog';
 import type { Photo } from '../../../gallery_utilities/models/photo';
 import { platform } from '../../../platform/platform';
+import { PressOnce } from '../../../toolkit/late_touch_filter';
 import { Route } from '../../../toolkit/navigator';
 import { useNavigator } from '../../../toolkit/navigator_view';
 import { sharePhoto } from '../photo_page_view_flows';
@@ -14,7 +15,7 @@ import type { PageController } from './page_controller';
 /**
  * Shares the photo nearest the pager's page as an image file, under the "Sharing" dialog. A tap
  * outside the dialog does nothing; the back action closes it while the share goes on. A press
- * while a share still runs is ignored.
+ * while a share still runs is ignored, and so are the further taps of a double tap.
  */
 export function ShareButton({
   photos,
@@ -36,7 +37,11 @@ export function ShareButton({
     };
   }, []);
 
-  const onPress = () => {
+  const [pressOnce] = useState(() => new PressOnce());
+
+  const onPress = (event: { readonly detail: number }) => {
+    // A double tap is one press: a share that ended at once must not start again.
+    if (!pressOnce.accepts(event)) return;
     // Remembered now: the dialog is closed on this navigator whatever happens meanwhile.
     const remembered = navigator;
     const dialog = new Route({

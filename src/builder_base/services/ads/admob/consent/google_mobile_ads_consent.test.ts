@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { buildAppModel } from '../../../../../builder/app_model_factory';
 import type { ConsentStatus } from '../../../../../platform/consent/definitions';
 import { createFakePlatform } from '../../../../../platform/fake_platform';
@@ -9,7 +9,7 @@ import { BannerManager } from '../../banner_manager';
 import { defaultAdsStartUpDependencies, initAds } from '../../init_ads';
 import { NativeAdManager } from '../../native_ads';
 import { GdprConsent } from './gdpr_consent';
-import { GoogleMobileAdsConsent } from './google_mobile_ads_consent';
+import { consentCheckLimitMs, GoogleMobileAdsConsent } from './google_mobile_ads_consent';
 
 // The configured test device, as start-up hands it in.
 const testDevice = buildAppModel().consentFormConfig.testDeviceId;
@@ -83,6 +83,74 @@ describe('GoogleMobileAdsConsent.requestConsent', () => {
     );
     await settle();
     expect(services.consent.calls).toEqual([]);
+  });
+});
+
+describe('GoogleMobileAdsConsent.settled', () => {
+  /** Whether `settled` has resolved after the platform's callbacks have run. */
+  async function isSettled(): Promise<boolean> {
+    let settled = false;
+    void GoogleMobileAdsConsent.instance.settled.then(() => (settled = true));
+    await settle();
+    return settled;
+  }
+
+  it('waits for a shown form to be answered', async () => {
+    const services = setUp((s) => {
+      s.consent.status = 'required';
+      s.consent.holdsForm = true;
+    });
+    await GoogleMobileAdsConsent.instance.requestConsent(testDevice);
+    expect(await isSettled()).toBe(false);
+    expect(services.consent.calls).toContain('showConsentForm');
+    services.consent.dismissForm();
+    expect(await isSettled()).toBe(true);
+  });
+
+  it('waits for the fallback dialog to be answered', async () => {
+    let answer!: (agreed: boolean) => void;
+    setUp((s) => {
+      s.consent.formAvailable = false;
+      s.consentDialog.answer = () => new Promise((resolve) => (answer = resolve));
+    });
+    const logs = captureLogs();
+    await GoogleMobileAdsConsent.instance.requestConsent(testDevice);
+    expect(await isSettled()).toBe(false);
+    answer(false);
+    expect(await isSettled()).toBe(true);
+    logs.stop();
+  });
+
+  it.each<[string, (services: ReturnType<typeof createFakePlatform>) => void]>([
+    ['consent is already obtained', (s) => (s.consent.status = 'obtained')],
+    ['the update fails', (s) => (s.consent.updateFails = true)],
+  ])('comes at once when %s', async (_, configure) => {
+    setUp(configure);
+    await GoogleMobileAdsConsent.instance.requestConsent(testDevice);
+    expect(await isSettled()).toBe(true);
+  });
+
+  it('comes when the consent channel fails', async () => {
+    setUp((s) => (s.umpOutdateChannel.missing = true));
+    await expect(GoogleMobileAdsConsent.instance.requestConsent(testDevice)).rejects.toThrow();
+    expect(await isSettled()).toBe(true);
+  });
+
+  it('holds nothing back for long when the platform never answers', async () => {
+    const services = setUp();
+    services.consent.requestConsentInfoUpdate = () => services.consent.calls.push('update');
+    vi.useFakeTimers();
+    try {
+      await GoogleMobileAdsConsent.instance.requestConsent(testDevice);
+      let settled = false;
+      void GoogleMobileAdsConsent.instance.settled.then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(consentCheckLimitMs - 1);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(settled).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
