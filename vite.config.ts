@@ -3,6 +3,8 @@ import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { buildSettingsOf } from './src/builder/build_settings_of.ts';
 import { baselineEngine } from './scripts/engines.mjs';
+import { retryableChunkImports } from './scripts/chunk_loading.ts';
+import { engineCheck } from './scripts/engine_check_plugin.ts';
 import { launchScreen } from './scripts/launch_screen_plugin.ts';
 import {
   contentSecurityPolicy,
@@ -29,6 +31,8 @@ export default defineConfig(({ mode }) => {
     },
     plugins: [
       // In this order: the content policy allows the page's final inline scripts by their digests.
+      // An engine below the baseline gets a page that says so instead of an app drawing nothing.
+      engineCheck(baselineEngine.major),
       launchScreen(),
       inlineStyleSheets(),
       contentSecurityPolicy(contentSecurityPolicyOf(settings)),
@@ -63,6 +67,8 @@ export default defineConfig(({ mode }) => {
       // compile it.
       eagerlyCompiledChunks(['photo_page_view']),
       // Beside the build (dist-sourcemaps/), never published: for symbolicating its crash reports.
+      // A lazily loaded part whose code failed to download loads on the next try.
+      retryableChunkImports(),
       keepSourceMapsAside(),
       noPublishedSourceMaps(outDir),
     ],
