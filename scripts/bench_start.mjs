@@ -192,6 +192,22 @@ async function measure(browser, url, network) {
   return result;
 }
 
+/** In every document: what the first touch landed on (a launch screen or live control's mark). */
+function recordTapHit() {
+  addEventListener(
+    'touchstart',
+    (event) => {
+      if (window.__tapHit !== undefined) return;
+      const target = event.target instanceof Element ? event.target : null;
+      const control = target?.closest('[data-launch-target], [data-dashboard-card]');
+      window.__tapHit = control
+        ? `${control.closest('#launch-screen') ? 'launch screen' : 'live'} ${control.getAttribute('data-launch-target') ?? 'card'}`
+        : `no card (${target?.tagName ?? 'nothing'})`;
+    },
+    { capture: true },
+  );
+}
+
 /**
  * The first card tapped `tapAt` ms after navigation (undefined: once the app is live and its
  * network quiet, the idle app) → the gallery's first screen of thumbnails drawn. `lost` when no
@@ -201,7 +217,7 @@ async function tapToGallery(browser, url, point, tapAt) {
   const { context, page, cdp } = await openPhonePage(browser, {
     cpu,
     serviceWorkers: 'block',
-    initScripts: [[installStartProbe, cardSelector], installGalleryOpenProbe],
+    initScripts: [[installStartProbe, cardSelector], installGalleryOpenProbe, recordTapHit],
   });
   const tap = async () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
@@ -236,9 +252,15 @@ async function tapToGallery(browser, url, point, tapAt) {
   const result = await page.evaluate(() => ({
     tapAt: window.__galleryProbe.tapAt,
     openAt: window.__galleryProbe.openAt,
+    hit: window.__tapHit,
   }));
   await context.close();
-  return lost ? { lost, tapAt: result.tapAt } : { ...result, took: result.openAt - result.tapAt };
+  // A tap that landed before any card was drawn is no kept tap: it is counted apart.
+  const missed = !String(result.hit).includes('card');
+  if (lost) console.log(`  (the tap landed on: ${result.hit})`);
+  return lost
+    ? { lost, missed, tapAt: result.tapAt }
+    : { ...result, took: result.openAt - result.tapAt };
 }
 
 /** The cards' pictures as the app drew them: boxes, sources and the title strip's height. */
@@ -445,7 +467,9 @@ try {
       'tap on the first card → the gallery’s first screen of thumbnails drawn, local files, ' +
         'beside the same tap on the idle app (medians; the tap’s own time from navigation in brackets)',
     );
-    const tapRows = [['tap', ...builds.map((entry) => entry.name), 'ratio to idle', 'taps lost']];
+    const tapRows = [
+      ['tap', ...builds.map((entry) => entry.name), 'ratio to idle', 'kept taps lost'],
+    ];
     for (const tapAt of [...tapTimes, undefined]) {
       const cells = builds.map((entry) => {
         const measured =
@@ -457,7 +481,11 @@ try {
         return {
           text: `${ms(took)}${tapAt === undefined ? '' : ` (at ${ms(median(reached.map((r) => r.tapAt)))})`}`,
           ratio: ratio(took, idleTook),
-          lost: `${measured.length - reached.length}/${measured.length}`,
+          lost:
+            `${measured.filter((r) => r.lost && !r.missed).length}/${measured.length}` +
+            (measured.some((r) => r.missed)
+              ? ` (+${measured.filter((r) => r.missed).length} before a card was drawn)`
+              : ''),
         };
       });
       tapRows.push([

@@ -235,72 +235,34 @@ describe('startAppCodeAfterPictures', () => {
   ] as const;
   const preloaded = () => document.head.querySelectorAll('link[href="./assets/index-A.js"]').length;
   const added = () => document.head.querySelectorAll('script[src="./assets/index-A.js"]').length;
-  /** The page's own request took `ms` to its last byte. */
-  const pageCameIn = (ms: number) =>
-    vi.spyOn(performance, 'getEntriesByType').mockReturnValue([
-      {
-        requestStart: 100,
-        responseStart: 102,
-        responseEnd: 100 + ms,
-      } as unknown as PerformanceEntry,
-    ]);
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
     document.head.innerHTML = '';
     page();
   });
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
+  afterEach(() => vi.useRealTimers());
 
   it.each([
     ['every picture has arrived', ['load', 'load']],
     ['a picture failed', ['load', 'error']],
-  ])(
-    'on a slow line fetches the code, and adds it, once %s and their frame is drawn',
-    (_, events) => {
-      pageCameIn(300);
-      startAppCodeAfterPictures(document, code, 2000, 60);
-      const pictures = [...document.querySelectorAll('#launch-screen img')];
-      pictures[0].dispatchEvent(new Event(events[0]));
-      vi.advanceTimersByTime(100);
-      expect([preloaded(), added()]).toEqual([0, 0]);
-      pictures[1].dispatchEvent(new Event(events[1]));
-      expect([preloaded(), added()]).toEqual([1, 0]);
-      vi.advanceTimersByTime(100);
-      expect([preloaded(), added()]).toEqual([1, 1]);
-      vi.advanceTimersByTime(5000);
-      expect([preloaded(), added()]).toEqual([1, 1]);
-      expect(document.head.querySelector('link')).toHaveAttribute('fetchpriority', 'low');
-    },
-  );
-
-  it('on a fast line fetches the code at once, beside the pictures, and runs it after them', () => {
-    pageCameIn(5);
-    startAppCodeAfterPictures(document, code, 2000, 60);
+  ])('fetches the code once %s, and runs it once their frame is drawn', (_, events) => {
+    startAppCodeAfterPictures(document, code, 2000);
+    const pictures = [...document.querySelectorAll('#launch-screen img')];
+    pictures[0].dispatchEvent(new Event(events[0]));
+    vi.advanceTimersByTime(100);
+    expect([preloaded(), added()]).toEqual([0, 0]);
+    pictures[1].dispatchEvent(new Event(events[1]));
     expect([preloaded(), added()]).toEqual([1, 0]);
-    for (const picture of document.querySelectorAll('#launch-screen img'))
-      picture.dispatchEvent(new Event('load'));
     vi.advanceTimersByTime(100);
     expect([preloaded(), added()]).toEqual([1, 1]);
-  });
-
-  it('waits for the end of the page, if it is still coming, to tell a fast line', () => {
-    const timing = { requestStart: 100, responseStart: 102, responseEnd: 0 };
-    vi.spyOn(performance, 'getEntriesByType').mockReturnValue([
-      timing as unknown as PerformanceEntry,
-    ]);
-    startAppCodeAfterPictures(document, code, 2000, 60);
-    expect(preloaded()).toBe(0);
-    timing.responseEnd = 110;
-    document.dispatchEvent(new Event('DOMContentLoaded'));
-    expect([preloaded(), added()]).toEqual([1, 0]);
+    vi.advanceTimersByTime(5000);
+    expect([preloaded(), added()]).toEqual([1, 1]);
+    expect(document.head.querySelector('link')).toHaveAttribute('fetchpriority', 'low');
   });
 
   it('fetches and adds the code after its wait when a picture hangs', () => {
-    startAppCodeAfterPictures(document, code, 2000, 60);
+    startAppCodeAfterPictures(document, code, 2000);
     vi.advanceTimersByTime(1900);
     expect([preloaded(), added()]).toEqual([0, 0]);
     vi.advanceTimersByTime(200);

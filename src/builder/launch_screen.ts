@@ -41,27 +41,19 @@ export function recordLaunchTaps(doc: Document, targetAttribute: string): void {
 export const appCodeWaitMs = 2000;
 
 /**
- * Below this time from the page's request to its last byte, the line is not what the first
- * screen waits for (local files in the Android shell, a page from the offline store, a fast
- * connection): the app's code is fetched at once, beside the pictures.
- */
-export const fastLineMs = 100;
-
-/**
  * Runs inline in the built index.html, right after the launch screen. `elements` (tag and
  * attributes) are the module preloads of the app's code (low priority) and its module scripts,
- * as the build made them. The preloads fetch (and compile) the code without running it: at once
- * when the page itself came fast (`fastMs`), else once the launch screen's pictures have
- * arrived, so that on a slow line the pictures do not share it with the code. The scripts, which
- * run the code, are added once the pictures have arrived (or failed) and their frame is drawn, so
- * the first screen's pictures never share the CPU with it; at the latest both after `waitMs`. It
- * must not use anything from outside its body: the build writes its source text into the page.
+ * as the build made them. The preloads fetch (and compile) the code without running it; they are
+ * added as soon as the launch screen's pictures have arrived (or failed), so that the pictures
+ * do not share the line with the code. The scripts, which run the code, are added once the frame
+ * showing the pictures is drawn, so the first screen's pictures never share the CPU with it; at
+ * the latest both after `waitMs`. It must not use anything from outside its body: the build
+ * writes its source text into the page.
  */
 export function startAppCodeAfterPictures(
   doc: Document,
   elements: readonly (readonly [string, Readonly<Record<string, string>>])[],
   waitMs: number,
-  fastMs: number,
 ): void {
   const add = (tag: string) => {
     for (const [name, attributes] of elements) {
@@ -71,30 +63,13 @@ export function startAppCodeAfterPictures(
       doc.head.appendChild(element);
     }
   };
-  let fetching = false;
-  const fetchCode = () => {
-    if (fetching) return;
-    fetching = true;
-    add('link');
-  };
-  // The page's whole transfer: a slow line shows in its time to the last byte, which is known
-  // once the page has been read (here, or at the latest when its parsing ends).
-  const fetchCodeOnFastLine = () => {
-    const page = performance.getEntriesByType('navigation')[0] as
-      PerformanceNavigationTiming | undefined;
-    if (!page || page.responseEnd === 0) return false;
-    if (page.responseEnd - page.requestStart < fastMs) fetchCode();
-    return true;
-  };
-  if (!fetchCodeOnFastLine())
-    doc.addEventListener('DOMContentLoaded', fetchCodeOnFastLine, { once: true });
   let started = false;
   // Once the frame that shows the pictures has been drawn: the second frame callback runs after
   // that frame's paint.
   const start = () => {
-    fetchCode();
     if (started) return;
     started = true;
+    add('link');
     requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(() => add('script'), 0)));
   };
   const pictures = [...doc.querySelectorAll('#launch-screen img')];

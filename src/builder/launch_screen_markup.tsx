@@ -34,12 +34,7 @@ import { standardBanner } from '../platform/ads/definitions';
 import type { AssetStore } from '../platform/assets/definitions';
 import { WebAssetStore } from '../platform/assets/web';
 import { buildAppModel } from './app_model_factory';
-import {
-  appCodeWaitMs,
-  fastLineMs,
-  recordLaunchTaps,
-  startAppCodeAfterPictures,
-} from './launch_screen';
+import { appCodeWaitMs, recordLaunchTaps, startAppCodeAfterPictures } from './launch_screen';
 
 /** The launch screen's element and the rules it needs besides those of index.html. */
 export interface LaunchScreenMarkup {
@@ -281,6 +276,6 @@ export function builtLaunchScreen(base: string): BuiltLaunchScreen | null {
   const markup = launchScreenMarkup(buildAppModel(), new WebAssetStore(base));
   if (!markup) return null;
   const script = `(${recordLaunchTaps.toString()})(document,${JSON.stringify(launchTargetAttribute)});`;
-  const codeLoader = `(${startAppCodeAfterPictures.toString()})(document,ELEMENTS,${appCodeWaitMs},${fastLineMs});`;
+  const codeLoader = `(${startAppCodeAfterPictures.toString()})(document,ELEMENTS,${appCodeWaitMs});`;
   return { ...markup, script, codeLoader };
 }
