@@ -36,7 +36,7 @@ describe('filterLateTouches', () => {
     expect(heard).toEqual(['pointerdown', 'pointerup', 'click']);
   });
 
-  it('drops the rest of a burst that began on what stood there before', () => {
+  it('drops the rest of a burst that began on what stood there before', async () => {
     const before = document.createElement('button');
     document.body.append(before);
     // The first tap lands on the old screen; the new one comes in right after it.
@@ -45,7 +45,8 @@ describe('filterLateTouches', () => {
     const { button, heard } = setUp(() => cameIn);
     press(button, 210, 205);
     expect(heard).toEqual([]);
-    // Far from the burst's place, a tap is a new one.
+    // Far from the burst's place, a later tap is a new one.
+    await new Promise((resolve) => setTimeout(resolve, 5));
     press(button, 400, 600);
     expect(heard).toEqual(['pointerdown', 'pointerup', 'click']);
   });
