@@ -201,6 +201,16 @@ export default tseslint.config(
     },
   },
   {
+    // The page's first script, in plain ES5 for any engine; the build writes in the baseline.
+    files: ['src/builder/engine_check.js'],
+    languageOptions: {
+      ecmaVersion: 5,
+      sourceType: 'script',
+      globals: { ...globals.browser, __ENGINE_BASELINE__: 'readonly' },
+    },
+    rules: { '@typescript-eslint/no-unused-vars': ['error', { caughtErrors: 'none' }] },
+  },
+  {
     // Journeys take `test` from e2e/support.ts, whose fixture fails them on a policy violation.
     files: ['e2e/**/*.spec.ts'],
     rules: {

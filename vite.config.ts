@@ -3,6 +3,8 @@ import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { buildSettingsOf } from './src/builder/build_settings_of.ts';
 import { baselineEngine } from './scripts/engines.mjs';
+import { retryableChunkImports } from './scripts/chunk_loading.ts';
+import { engineCheck } from './scripts/engine_check_plugin.ts';
 import { launchScreen } from './scripts/launch_screen_plugin.ts';
 import {
   contentSecurityPolicy,
@@ -23,14 +25,14 @@ export default defineConfig(({ mode }) => {
     base: './',
     oxc: { jsx: { runtime: 'automatic' } },
     define: {
-      // The pictures the service worker stores as they are first drawn: photos and thumbnails
-      // (the card previews come with the app itself).
-      __LUMIVANE_PICTURE_COUNT__: JSON.stringify(
-        pictureCountOf('public', ['downloaded_assets', 'thumbnails']),
-      ),
+      // The pictures the service worker's runtime cache holds: the full photos (thumbnails and
+      // card previews come with the app itself, in its precache).
+      __LUMIVANE_PICTURE_COUNT__: JSON.stringify(pictureCountOf('public', ['downloaded_assets'])),
     },
     plugins: [
       // In this order: the content policy allows the page's final inline scripts by their digests.
+      // An engine below the baseline gets a page that says so instead of an app drawing nothing.
+      engineCheck(baselineEngine.major),
       launchScreen(),
       inlineStyleSheets(),
       contentSecurityPolicy(contentSecurityPolicyOf(settings)),
@@ -50,6 +52,8 @@ export default defineConfig(({ mode }) => {
             'favicon.svg',
             'icons/*.png',
             'previews/**/*.webp',
+            // Both widths: a phone turned to the other side, or a second screen, picks the other.
+            'thumbnails/**/*.avif',
           ],
           // The Android shell's plugins never load in a browser.
           globIgnores: ['sw.js', 'assets/android_platform-*.js'],
@@ -63,6 +67,8 @@ export default defineConfig(({ mode }) => {
       // compile it.
       eagerlyCompiledChunks(['photo_page_view']),
       // Beside the build (dist-sourcemaps/), never published: for symbolicating its crash reports.
+      // A lazily loaded part whose code failed to download loads on the next try.
+      retryableChunkImports(),
       keepSourceMapsAside(),
       noPublishedSourceMaps(outDir),
     ],

@@ -1,7 +1,8 @@
 /**
  * The main journeys, which also run on the baseline engine: the start, a gallery, the viewer,
- * cropping and setting a wallpaper, search, the launch notice and the banner. Each is its spec
- * file and a piece of its title; the whole suite runs in Debian's current Chromium.
+ * cropping and setting a wallpaper, search, the launch notice, the banner and the retry of a part
+ * whose code failed to download. Each is its spec file and a piece of its title; the whole suite
+ * runs in Debian's current Chromium.
  */
 export const baselineJourneys: readonly (readonly [file: string, title: string])[] = [
   ['app_shell.spec.ts', 'opens on the home route in the frame and logs one launch'],
@@ -20,10 +21,14 @@ export const baselineJourneys: readonly (readonly [file: string, title: string])
   ['taps_and_moves.spec.ts', 'and third on a dashboard card open the gallery only'],
   ['ads.spec.ts', 'end in the bar with a test ad'],
   ['ads.spec.ts', 'with ads failing, the bar keeps its line'],
+  ['reliability.spec.ts', ''],
+  ['engines.spec.ts', 'the supported engine'],
 ];
 
 /** The journeys for an engine below the baseline. */
-export const belowBaselineJourneys: readonly (readonly [file: string, title: string])[] = [];
+export const belowBaselineJourneys: readonly (readonly [file: string, title: string])[] = [
+  ['engines.spec.ts', 'below the baseline'],
+];
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 

@@ -30,7 +30,9 @@ test.describe('picture credits', () => {
     const credits = page.locator('[data-screen="Picture credits"]');
     await expect(credits.getByRole('heading', { name: 'Picture credits' })).toBeVisible();
     await expect(credits.locator('[data-credit]')).toHaveCount(84);
-    expect(creditRequests).toHaveLength(1);
+    // One chunk, downloaded and then imported (from the HTTP cache, where the server allows it).
+    expect(new Set(creditRequests).size).toBe(1);
+    expect(creditRequests.length).toBeLessThanOrEqual(2);
     await expect(credits.getByRole('list')).toHaveCount(3);
     await expect(credits.getByRole('heading', { level: 2 })).toHaveText([
       /^Gallery 1/,

@@ -75,3 +75,43 @@ test('a crop editor whose code cannot be downloaded goes back to the photo, or t
   await expect(page.locator('.ReactCrop__crop-selection')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('a part whose imported chunk cannot be downloaded opens on "Try again", over the same screens', async ({
+  page,
+}) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await openGallery(page);
+  // The chunks the viewer's own chunk imports, which the page has not loaded yet.
+  const imported = await page.evaluate(() => {
+    const graph = (
+      globalThis as { __lumivaneChunkGraph?: { dependencies: Record<string, string[]> } }
+    ).__lumivaneChunkGraph!;
+    return Object.entries(graph.dependencies).find(([file]) =>
+      file.startsWith('photo_page_view-'),
+    )![1];
+  });
+  expect(imported.length).toBeGreaterThan(0);
+  const dependency = (url: URL) => imported.some((file) => url.pathname.endsWith(`/${file}`));
+  const attempts: string[] = [];
+  await page.route(dependency, (route) => {
+    attempts.push(route.request().url());
+    return route.abort('internetdisconnected');
+  });
+  const grid = page.getByTestId('gallery-grid');
+  await grid.getByRole('button').nth(2).tap();
+  const failure = page.getByRole('alertdialog', { name: 'The photo viewer could not be opened' });
+  await expect(failure).toBeVisible();
+  expect(attempts.length).toBeGreaterThan(0);
+
+  await page.unroute(dependency);
+  await failure.getByRole('button', { name: 'Try again' }).tap();
+  const viewer = page.locator('[data-screen="Photo viewer"]');
+  await expect(viewer.locator('img.pswp__img').first()).toBeVisible();
+  // The gallery is still below it: back returns to the grid, where the tap came from.
+  await viewer.getByRole('button', { name: 'Back' }).tap();
+  await expect(viewer).toHaveCount(0);
+  await expect(grid).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -1,3 +1,5 @@
+// First: lazily loaded chunks go through the loader that can load them again after a failure.
+import '../platform/code_download_install';
 // Only the Latin subsets: every text the app draws is English or German (Latin-1).
 import '@fontsource/roboto/latin-300.css';
 import '@fontsource/roboto/latin-400.css';
@@ -20,7 +22,10 @@ async function pickPlatform(): Promise<Platform> {
   return createAndroidPlatform();
 }
 
-void pickPlatform().then((services) => {
-  installPlatform(services);
-  return startApp(document.getElementById('root')!);
-});
+// An engine below the baseline shows the "too old" page of index.html instead (engine_check.js).
+if (!document.documentElement.hasAttribute('data-too-old')) {
+  void pickPlatform().then((services) => {
+    installPlatform(services);
+    return startApp(document.getElementById('root')!);
+  });
+}

@@ -15,6 +15,7 @@ import { UpdateNotice } from '../builder_base/widgets/update_notice';
 import { platform } from '../platform/platform';
 import { Navigator, type NavigatorObserver, type Route } from '../toolkit/navigator';
 import { NavigatorView } from '../toolkit/navigator_view';
+import { NavigatorHistory, overlayOpen, restoreScreens } from '../toolkit/navigator_history';
 import { focusRingStyles, trackInputModality } from '../toolkit/focus_ring';
 import { systemBack } from '../toolkit/system_back';
 import { whenIdle } from '../toolkit/when_idle';
@@ -50,6 +51,7 @@ export function localeSettingsOf(preferred = platform().device.preferredLocales(
 export function createRootNavigator(
   model: AppModel,
   extraObservers: readonly NavigatorObserver[] = [],
+  onExit: () => void = () => platform().lifecycle.exitApp(),
 ): Navigator {
   return new Navigator({
     routes: routeTableOf(model),
@@ -59,8 +61,34 @@ export function createRootNavigator(
       new InterstitialPopNavigatorObserver(NavigationController.instance, model.activityList),
       ...extraObservers,
     ],
-    onExit: () => platform().lifecycle.exitApp(),
+    onExit,
   });
+}
+
+/**
+ * The root navigator and, in a browser, the session history that follows it: the screens the
+ * page load's address or entry names are back on the stack before the first draw.
+ */
+function createRootNavigation(model: AppModel): {
+  navigator: Navigator;
+  history: NavigatorHistory | null;
+} {
+  const session = platform().sessionHistory;
+  let history: NavigatorHistory | null = null;
+  const navigator = createRootNavigator(model, [], () =>
+    history ? history.leave() : platform().lifecycle.exitApp(),
+  );
+  if (session) {
+    history = new NavigatorHistory(navigator, session, {
+      back: () => systemBack.dispatch(() => navigator.back()),
+      // A full-screen ad takes the back too: while it is up, back must not leave the app.
+      overlayOpen: () => systemBack.isTaking || overlayOpen(navigator),
+      onOverlayChange: (listener) => systemBack.subscribe(listener),
+      restore: (pages) => restoreScreens(navigator, pages),
+    });
+    history.restoreScreens();
+  }
+  return { navigator, history };
 }
 
 // The consent request of this run (started by the ads start-up, before the root view) comes first.
@@ -75,15 +103,19 @@ export function MyApp({
   /** The rating service; tests hand in their own. */
   rateApp?: RateApp;
 }): ReactNode {
-  const [navigator] = useState(() => createRootNavigator(model));
+  const [{ navigator, history }] = useState(() => createRootNavigation(model));
   const [locale] = useState(() => localeSettingsOf());
   // Before the first screen is drawn, so that every screen can ask it.
   useState(() => setUpRateApp(model, rateApp));
 
-  // What lies over the screens (a full-screen ad) takes the back before the navigator does.
+  // What lies over the screens (a full-screen ad) takes the back before the navigator does. In a
+  // browser its back and forward arrive through the session history.
   useEffect(
-    () => platform().lifecycle.onBackButton(() => systemBack.dispatch(() => navigator.back())),
-    [navigator],
+    () =>
+      history
+        ? history.attach()
+        : platform().lifecycle.onBackButton(() => systemBack.dispatch(() => navigator.back())),
+    [navigator, history],
   );
   // Text fields show the focus ring for keyboard focus only.
   useEffect(() => trackInputModality(), []);

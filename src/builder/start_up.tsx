@@ -17,6 +17,7 @@ import { buildAppModel } from './app_model_factory';
 import { crashReportOptions, setCrashReportScope } from './crash_reporting';
 import { revealApp, whenLaunchTapKept } from './launch_screen';
 import { MyApp } from './my_app';
+import { offlinePictureUrls } from '../gallery_utilities/models/offline_pictures';
 
 /** What every view can read from the app-wide container. */
 export interface AppContainerValues {
@@ -91,11 +92,14 @@ export function mountApp(model: AppModel, element: HTMLElement): Root {
   // Once the first screen has its pictures: storing the app for offline use downloads all of it,
   // which would otherwise share the network with the first screen.
   whenIdle(() => {
-    platform()
-      .offline.enable()
+    const offline = platform().offline;
+    offline
+      .enable()
       .catch((error: unknown) =>
         log.developer(`Offline use could not be set up: ${String(error)}`),
       );
+    // The full photos follow the app's own files, in the page's quiet moments.
+    offline.storePictures(offlinePictureUrls(platform().assets));
   });
   return root;
 }

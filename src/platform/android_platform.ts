@@ -37,6 +37,8 @@ export function createAndroidPlatform(): Platform {
     firebase: new WebFirebaseCore(),
     flurry: new CapacitorFlurryClient(),
     lifecycle: new CapacitorAppLifecycle(),
+    // The shell's web view has no address bar and no back and forward of its own.
+    sessionHistory: null,
     files: new CapacitorTemporaryFiles(),
     share: new CapacitorShareSheet(),
     wallpaper: new CapacitorWallpaperService(),

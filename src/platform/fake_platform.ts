@@ -75,6 +75,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
     firebase,
     flurry: new WebFlurryClient(),
     lifecycle: new FakeAppLifecycle(),
+    sessionHistory: null,
     files: new MemoryTemporaryFiles(),
     share: new FakeShareSheet(),
     wallpaper: new FakeWallpaperService(),

@@ -17,6 +17,7 @@ import type { SettingsStore } from './settings/definitions';
 import type { UrlLauncher } from './url_launcher/definitions';
 import type { MethodChannel } from './ump_outdate/definitions';
 import type { StoreLauncher } from './store_launcher/definitions';
+import type { SessionHistory } from './session_history/definitions';
 
 /** Every outside service the app uses, picked once at start-up. */
 export interface Platform {
@@ -28,6 +29,11 @@ export interface Platform {
   readonly firebase: FirebaseCore;
   readonly flurry: FlurryClient;
   readonly lifecycle: AppLifecycle;
+  /**
+   * The browser's session history, which the screens' addresses and the browser's back and
+   * forward go through; null inside the Android shell, where the back button is the lifecycle's.
+   */
+  readonly sessionHistory: SessionHistory | null;
   readonly files: TemporaryFiles;
   readonly share: ShareSheet;
   readonly wallpaper: WallpaperService;

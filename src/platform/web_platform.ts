@@ -2,6 +2,7 @@ import { WebAdsSdk } from './ads/web';
 import { WebConsentDialogPlugin, WebConsentPlatform } from './consent/web';
 import { WebUmpOutdateChannel } from './ump_outdate/web';
 import { WebAppLifecycle } from './app_lifecycle/web';
+import { WebSessionHistory } from './session_history/web';
 import { WebAssetStore } from './assets/web';
 import { WebConnectivity } from './connectivity/web';
 import { SentryCrashReports } from './crash_reports/web';
@@ -32,6 +33,7 @@ export function createWebPlatform(): Platform {
     firebase: new WebFirebaseCore(),
     flurry: new WebFlurryClient(),
     lifecycle: new WebAppLifecycle(),
+    sessionHistory: new WebSessionHistory(),
     files,
     share: new WebShareSheet(files),
     wallpaper: new WebWallpaperService(files),

@@ -3,10 +3,29 @@
 /** Folders whose files never change under one name: photos, thumbnails, card previews. */
 export const pictureFolders = ['downloaded_assets', 'thumbnails', 'previews'] as const;
 
+/**
+ * Picture folders whose every file the build puts into the precache (the grid thumbnails and the
+ * card previews): they come with the app's code at install, and no runtime cache holds them too.
+ */
+export const precachedPictureFolders = ['thumbnails', 'previews'] as const;
+
+function folderOf(url: URL, scope: string): string | undefined {
+  const path = url.pathname.slice(new URL(scope).pathname.length);
+  return pictureFolders.find((folder) => path.startsWith(`${folder}/`));
+}
+
 /** True for an address inside one of the picture folders of the app at `scope`. */
 export function isPictureUrl(url: URL, scope: string): boolean {
-  const path = url.pathname.slice(new URL(scope).pathname.length);
-  return pictureFolders.some((folder) => path.startsWith(`${folder}/`));
+  return folderOf(url, scope) !== undefined;
+}
+
+/**
+ * True for a picture that the runtime picture cache stores (the full photos): one outside the
+ * precached folders.
+ */
+export function isRuntimePictureUrl(url: URL, scope: string): boolean {
+  const folder = folderOf(url, scope);
+  return folder !== undefined && !(precachedPictureFolders as readonly string[]).includes(folder);
 }
 
 // The media types an answer for a file of each kind may have. A server that answers a missing
@@ -25,7 +44,9 @@ const typesByExtension: Readonly<Record<string, readonly string[]>> = {
   jpg: ['image/jpeg'],
   jpeg: ['image/jpeg'],
   webp: ['image/webp'],
-  avif: ['image/avif'],
+  // Servers whose type table predates AVIF answer it as bytes; the thumbnails are in the
+  // precache, whose install would fail on them.
+  avif: ['image/avif', 'application/octet-stream'],
 };
 
 /**
@@ -50,3 +71,6 @@ export function withoutQuery(url: string): string {
   key.hash = '';
   return key.href;
 }
+
+/** The runtime cache of the full photos (the same name across versions: they never change). */
+export const pictureCacheName = 'lumivane-pictures';

@@ -74,4 +74,21 @@ describe('lazyPart', () => {
     ]);
     logs.stop();
   });
+
+  it('downloads again when the part is opened again after a failed download', async () => {
+    const logs = captureLogs();
+    let attempt = 0;
+    const Part = lazyPart<{ label: string }>('The counter', () =>
+      ++attempt === 1
+        ? Promise.reject(new Error('offline'))
+        : Promise.resolve({ default: Counter }),
+    );
+    const view = render(<Part label="x" fallback={<p>unavailable</p>} />);
+    expect(await screen.findByText('unavailable')).toBeInTheDocument();
+    view.unmount();
+    render(<Part label="again" fallback={<p>unavailable</p>} />);
+    expect(await screen.findByRole('button')).toHaveTextContent('again 0');
+    expect(attempt).toBe(2);
+    logs.stop();
+  });
 });

@@ -1,4 +1,10 @@
-import { Suspense, lazy, type ComponentType, type ReactNode } from 'react';
+import {
+  Suspense,
+  lazy,
+  type ComponentType,
+  type LazyExoticComponent,
+  type ReactNode,
+} from 'react';
 import { ErrorBoundary } from 'react-error-boundary';
 import { log } from './log';
 
@@ -29,12 +35,25 @@ export function lazyPart<P extends object>(
       loaded = module.default;
       return module;
     });
-  const Part = lazy(tracked);
+  // React keeps a lazy component's failure for good: after a failed download the next draw (the
+  // part opened again) gets a new one, which downloads again.
+  const retrying = (): LazyExoticComponent<ComponentType<P>> => {
+    const component = lazy(() =>
+      tracked().catch((error: unknown) => {
+        if (Part === component) Part = retrying();
+        throw error;
+      }),
+    );
+    return component;
+  };
+  let Part = retrying();
   // Picks inside the Suspense boundary: the boundary's retry after the wait draws this again,
   // which then finds the loaded component (the lazy wrapper would otherwise be committed, and
-  // swapped for the component on a later draw, building the part anew).
-  function Picked(props: P): ReactNode {
-    const Component = loaded ?? Part;
+  // swapped for the component on a later draw, building the part anew). The wrapper is read
+  // outside the boundary, so that a failed download reaches the error boundary instead of the
+  // boundary's retry starting a new download unasked.
+  function Picked({ wrapper, props }: { wrapper: ComponentType<P>; props: P }): ReactNode {
+    const Component = loaded ?? wrapper;
     return <Component {...props} />;
   }
   function LazyPart({ fallback = null, onError, ...props }: LazyPartProps<P>): ReactNode {
@@ -47,7 +66,7 @@ export function lazyPart<P extends object>(
         }}
       >
         <Suspense fallback={fallback}>
-          <Picked {...(props as P)} />
+          <Picked wrapper={Part} props={props as P} />
         </Suspense>
       </ErrorBoundary>
     );

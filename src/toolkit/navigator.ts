@@ -25,6 +25,12 @@ export interface RouteOptions {
    * (at once when it answers nothing).
    */
   readonly enter?: (page: HTMLElement) => Animation | undefined;
+  /**
+   * Pages only: the screen's address ("/about", "/photogallery_1/3"), which the browser shows and
+   * can open again; a named route's is its name. A page without one shares the address of the
+   * page below it and is not opened again from it.
+   */
+  readonly address?: string;
   readonly build: (route: Route) => ReactNode;
 }
 
@@ -52,8 +58,11 @@ export class Route<T = unknown> {
   private _onLocalChange: () => void = () => {};
   private _isCurrent: () => boolean = () => false;
   private _moving = false;
+  private _address: string | undefined;
+  private _pendingChild: string | undefined;
 
   constructor(options: RouteOptions) {
+    this._address = options.address ?? (options.kind === 'dialog' ? undefined : options.name);
     this.name = options.name;
     this.kind = options.kind ?? 'page';
     this.barrierDismissible = options.barrierDismissible ?? true;
@@ -62,6 +71,49 @@ export class Route<T = unknown> {
     this.enter = options.enter;
     this.build = options.build;
     this.popped = new Promise((resolve) => (this._resolve = resolve));
+  }
+
+  /** The screen's address (`RouteOptions.address`); undefined when it has none of its own. */
+  get address(): string | undefined {
+    return this._address;
+  }
+
+  /** Changes the screen's address, say as the viewer shows another photo. */
+  setAddress(address: string): void {
+    if (address === this._address) return;
+    this._address = address;
+    this._onLocalChange();
+  }
+
+  /**
+   * What a reload or a link asks this page to open over itself, given as the rest of the address
+   * after its own ("3" of "/photogallery_1/3"); undefined when nothing is asked.
+   */
+  get pendingChild(): string | undefined {
+    return this._pendingChild;
+  }
+
+  /** Asks this page to open `rest` of an address over itself (see `pendingChild`). */
+  askForChild(rest: string): void {
+    this._pendingChild = rest;
+    this._onLocalChange();
+  }
+
+  /**
+   * Takes the pending child away, quietly: the page opens it at once (its push is the change
+   * everyone hears), or calls `dropPendingChild` when it cannot.
+   */
+  takePendingChild(): string | undefined {
+    const rest = this._pendingChild;
+    this._pendingChild = undefined;
+    return rest;
+  }
+
+  /** The page cannot open what was asked (a photo index past the gallery's end). */
+  dropPendingChild(): void {
+    if (this._pendingChild === undefined) return;
+    this._pendingChild = undefined;
+    this._onLocalChange();
   }
 
   /** Whether this is a full-screen page route (dialogs are not). */

@@ -64,6 +64,16 @@ export function useStartMove(): (move: () => unknown) => void {
   return useCallback((move: () => unknown) => void route.startMove(move), [route]);
 }
 
+/**
+ * What a reload, a link or the browser's forward asks the calling view's page to open over
+ * itself (`Route.pendingChild`); redraws when that changes.
+ */
+export function usePendingChild(): string | undefined {
+  const navigator = useNavigator();
+  const route = useRoute();
+  return useNavigatorValue(navigator, () => route.pendingChild);
+}
+
 /** Whether the calling view's route has a route below it. */
 export function useCanPop(): boolean {
   const navigator = useNavigator();

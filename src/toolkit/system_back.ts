@@ -8,15 +8,35 @@ export type BackHandler = () => boolean;
  */
 export class SystemBack {
   private readonly _handlers: BackHandler[] = [];
+  private readonly _listeners = new Set<() => void>();
 
   /** Adds `handler` until the returned function is called. */
   add(handler: BackHandler): () => void {
     const entry: BackHandler = () => handler();
     this._handlers.push(entry);
+    this._changed();
     return () => {
       const index = this._handlers.indexOf(entry);
-      if (index >= 0) this._handlers.splice(index, 1);
+      if (index >= 0) {
+        this._handlers.splice(index, 1);
+        this._changed();
+      }
     };
+  }
+
+  /** Whether something takes the next back before the navigator (a browser keeps an entry for it). */
+  get isTaking(): boolean {
+    return this._handlers.length > 0;
+  }
+
+  /** Calls `listener` whenever a handler is added or removed; returns what stops it. */
+  subscribe(listener: () => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+
+  private _changed(): void {
+    for (const listener of [...this._listeners]) listener();
   }
 
   /** Offers one back action to the handlers, newest first; `otherwise` runs when none took it. */

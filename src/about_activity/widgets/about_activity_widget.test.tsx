@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { buildAppModel } from '../../builder/app_model_factory';
 import { MyApp } from '../../builder/my_app';
 import { createFakePlatform } from '../../platform/fake_platform';
+import type { OfflinePictures, OfflineSupport } from '../../platform/offline/definitions';
 import { installPlatform } from '../../platform/platform';
 import { FakeUrlLauncher } from '../../platform/url_launcher/fake';
 import { launchWebAddress } from './launch_web_address';
@@ -82,6 +83,37 @@ describe('about screen', () => {
         .map((button) => button.textContent || button.getAttribute('aria-label')),
     ).toEqual(['Back', "DEVELOPER'S PAGE (AD)", 'PICTURE CREDITS']);
     expect(fake.flurry.events).toEqual([]);
+  });
+
+  it('tells how far the pictures for offline use have come, and nothing where none need storing', async () => {
+    const about = await openAbout();
+    expect(about.queryByText(/Pictures for offline use/)).toBeNull();
+    cleanup();
+
+    const listeners = new Set<() => void>();
+    const offline: OfflineSupport & { pictures: OfflinePictures | null } = {
+      enable: async () => {},
+      onUpdateReady: () => () => {},
+      storePictures: () => {},
+      pictures: null,
+      onPicturesChanged: (listener: () => void) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    };
+    installPlatform({ ...fake, offline });
+    const tell = (pictures: OfflinePictures) =>
+      act(() => {
+        offline.pictures = pictures;
+        for (const listener of listeners) listener();
+      });
+    const later = await openAbout();
+    await tell({ stored: 54, total: 84, phase: 'storing' });
+    expect(later.getByRole('status')).toHaveTextContent('Pictures for offline use: 54 of 84');
+    await tell({ stored: 60, total: 84, phase: 'full' });
+    expect(later.getByRole('status')).toHaveTextContent(
+      "Pictures for offline use: 60 of 84 (the device's storage is full)",
+    );
   });
 
   it('opens the developer page outside the app', async () => {

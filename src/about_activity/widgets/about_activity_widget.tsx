@@ -1,17 +1,18 @@
 import Button from '@mui/material/Button';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
 import type { AppTheme } from '../../builder_base/models/app_theme';
 import { useAppModel } from '../../builder_base/models/app_model_scope';
 import { cssColor, withOpacity } from '../../builder_base/models/color';
 import { textStyleCss } from '../../builder_base/models/text_style_css';
+import type { OfflinePictures } from '../../platform/offline/definitions';
 import { platform } from '../../platform/platform';
-import { useNavigator } from '../../toolkit/navigator_view';
+import { useNavigator, usePendingChild, useRoute } from '../../toolkit/navigator_view';
 import { raiseUncaught } from '../../toolkit/raise_uncaught';
 import { androidThumbColor, ScrollbarView } from '../../toolkit/scrollbar_view';
 import type { AboutModel } from '../models/about_model';
 import { launchWebAddress } from './launch_web_address';
-import { pictureCreditsRoute } from './picture_credits_route';
+import { pictureCreditsAddressPart, pictureCreditsRoute } from './picture_credits_route';
 import { SnackBar } from '../../toolkit/snack_bar';
 
 function Gap({ height }: { height: number }): ReactNode {
@@ -20,6 +21,35 @@ function Gap({ height }: { height: number }): ReactNode {
 
 function Flexible({ flex }: { flex: number }): ReactNode {
   return <div data-flex={flex} style={{ flexGrow: flex, flexShrink: 0, flexBasis: 0 }} />;
+}
+
+/** "Pictures for offline use: 54 of 84", and why it stopped when the storage is full. */
+export function offlinePicturesText(pictures: OfflinePictures): string {
+  const count = `Pictures for offline use: ${pictures.stored} of ${pictures.total}`;
+  return pictures.phase === 'full' ? `${count} (the device's storage is full)` : count;
+}
+
+/** How far the background download of the pictures has come; nothing where none is needed. */
+function OfflinePicturesLine({ theme }: { theme: AppTheme }): ReactNode {
+  const offline = platform().offline;
+  const pictures = useSyncExternalStore(
+    (onChange) => offline.onPicturesChanged(onChange),
+    () => offline.pictures,
+  );
+  if (!pictures) return null;
+  return (
+    <div
+      data-offline-pictures={pictures.phase}
+      role="status"
+      style={{
+        ...textStyleCss(theme.textTheme.bodySmall),
+        padding: '8px 16px 0',
+        textAlign: 'center',
+      }}
+    >
+      {offlinePicturesText(pictures)}
+    </div>
+  );
 }
 
 /**
@@ -97,7 +127,7 @@ function TopArea({
       <Gap height={8} />
       <Button
         color="secondary"
-        onClick={() => void navigator.push(pictureCreditsRoute(theme))}
+        onClick={() => void navigator.push(pictureCreditsRoute(theme, model.routeName))}
         sx={{ ...textStyleCss(text.labelLarge), color: cssColor(secondary), padding: '8px 16px' }}
       >
         PICTURE CREDITS
@@ -107,6 +137,7 @@ function TopArea({
         data-body-text=""
         style={{ ...textStyleCss(text.bodyMedium), padding: '0 16px', minHeight: '1lh' }}
       />
+      <OfflinePicturesLine theme={theme} />
       <Gap height={32} />
       <Flexible flex={3} />
       <Flexible flex={1} />
@@ -122,6 +153,19 @@ export function AboutActivityWidget({ model }: { model: AboutModel }): ReactNode
   const theme = model.theme ?? appModel.globalTheme;
   // Counts the failures, so that each one shows its snack bar afresh.
   const [launchFailures, setLaunchFailures] = useState(0);
+  const navigator = useNavigator();
+  const route = useRoute();
+  const child = usePendingChild();
+  // A reload, a link or the browser's forward to the credits screen: it comes back over this one.
+  useEffect(() => {
+    if (child === undefined) return;
+    if (child !== pictureCreditsAddressPart) {
+      route.dropPendingChild();
+      return;
+    }
+    route.takePendingChild();
+    void navigator.push(pictureCreditsRoute(theme, model.routeName));
+  }, [child, navigator, route, theme, model]);
   return (
     <BaseActivityWidget model={model}>
       <div style={{ position: 'absolute', inset: 0, backgroundColor: 'transparent' }}>

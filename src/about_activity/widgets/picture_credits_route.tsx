@@ -85,7 +85,17 @@ export function PictureCreditsScreen({
   );
 }
 
-/** The unnamed page route of the credits screen, drawn in the about screen's theme. */
-export function pictureCreditsRoute(theme: AppTheme): RouteOptions {
-  return { kind: 'page', build: () => <PictureCreditsScreen theme={theme} /> };
+/** The credits screen's part of its address, after the about screen's. */
+export const pictureCreditsAddressPart = 'picture_credits';
+
+/**
+ * The unnamed page route of the credits screen over the about screen at `aboutAddress`, drawn in
+ * the about screen's theme.
+ */
+export function pictureCreditsRoute(theme: AppTheme, aboutAddress: string): RouteOptions {
+  return {
+    kind: 'page',
+    address: `${aboutAddress}/${pictureCreditsAddressPart}`,
+    build: () => <PictureCreditsScreen theme={theme} />,
+  };
 }

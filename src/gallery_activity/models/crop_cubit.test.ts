@@ -97,6 +97,14 @@ describe('loading the photo into the crop editor', () => {
       }),
     },
     {
+      case: 'the offline message for a photo not stored while the device is offline',
+      read: async () => {
+        throw new AssetNetworkError('Failed to fetch');
+      },
+      offline: true,
+      last: expect.objectContaining({ message: 'This photo is not available offline yet.' }),
+    },
+    {
       case: 'the general message for any other failure',
       read: async () => {
         throw new Error('HTTP 404');
@@ -105,11 +113,11 @@ describe('loading the photo into the crop editor', () => {
         message: 'An error has occurred while trying to set wallpaper.',
       }),
     },
-  ])('shows loading, then $case', async ({ read, last }) => {
+  ])('shows loading, then $case', async ({ read, last, offline }) => {
     const cubit = new CropCubit();
     const states = recorded(cubit);
     const logs = captureLogs();
-    await cubit.loadPhoto(photo, assets(read));
+    await cubit.loadPhoto(photo, assets(read), () => offline ?? false);
     logs.stop();
     expect(states.map((state) => state.kind)[0]).toBe('CropLoading');
     expect(states[1]).toEqual(last);

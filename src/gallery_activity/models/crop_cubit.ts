@@ -12,6 +12,7 @@ import {
   ImageCropping,
   ImagePicked,
   networkCroppingErrorMessage,
+  offlineCroppingErrorMessage,
   saveCroppingErrorMessage,
   type CropState,
 } from './crop_state';
@@ -30,8 +31,15 @@ export class CropCubit extends StateHolder<CropState> {
     super(new CropInitial());
   }
 
-  /** "SET AS WALLPAPER": the photo's stored bytes go into the crop editor. */
-  async loadPhoto(photo: Photo, assets: AssetStore): Promise<void> {
+  /**
+   * "SET AS WALLPAPER": the photo's stored bytes go into the crop editor. A photo that did not
+   * download while `isOffline` says so is one not stored for offline use yet.
+   */
+  async loadPhoto(
+    photo: Photo,
+    assets: AssetStore,
+    isOffline: () => boolean = () => false,
+  ): Promise<void> {
     this.emit(new CropLoading());
     try {
       const bytes = await assets.readBytes(photo.image);
@@ -40,9 +48,11 @@ export class CropCubit extends StateHolder<CropState> {
       debugPrint(String(error));
       this.emit(
         new CroppingError(
-          error instanceof AssetNetworkError
-            ? networkCroppingErrorMessage
-            : genericCroppingErrorMessage,
+          !(error instanceof AssetNetworkError)
+            ? genericCroppingErrorMessage
+            : isOffline()
+              ? offlineCroppingErrorMessage
+              : networkCroppingErrorMessage,
         ),
       );
     }

@@ -40,6 +40,8 @@ export type CropState = CropInitial | CropLoading | ImageCropping | ImagePicked 
 
 export const networkCroppingErrorMessage =
   'Could not download the wallpaper. Please, check the internet connection.';
+/** The photo is neither stored for offline use nor reachable: the device is offline. */
+export const offlineCroppingErrorMessage = 'This photo is not available offline yet.';
 export const genericCroppingErrorMessage = 'An error has occurred while trying to set wallpaper.';
 export const saveCroppingErrorMessage = 'The cropped picture could not be saved.';
 export const encodeCroppingErrorMessage = 'The picture could not be cropped.';

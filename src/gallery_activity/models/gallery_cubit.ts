@@ -1,12 +1,11 @@
 import type { MetaPayload } from '../../content_source/content_source_response';
 import type { Photo } from '../../gallery_utilities/models/photo';
-import type { ConnectionType, Connectivity } from '../../platform/connectivity/definitions';
-import type { DnsResolver } from '../../platform/dns/definitions';
-import { isNetworkError, SocketError } from '../../platform/network_errors';
+import { isNetworkError } from '../../platform/network_errors';
 import { platform } from '../../platform/platform';
 import { debugPrint } from '../../toolkit/log';
 import { StateHolder } from '../../toolkit/state_holder';
 import type { GalleryRepository } from './gallery_repository';
+import { watchForNetworkReturn, type NetworkReturnServices } from './network_return';
 import {
   GalleryConnectionRestored,
   GalleryFirstPageFailure,
@@ -19,13 +18,9 @@ import {
   type GalleryState,
 } from './gallery_state';
 
-/** The host whose lookup tells that the network works again. */
-export const connectivityProbeHost = 'example.com';
+export { connectivityProbeHost } from './network_return';
 
-export interface GalleryCubitServices {
-  readonly connectivity: Connectivity;
-  readonly dns: DnsResolver;
-}
+export type GalleryCubitServices = NetworkReturnServices;
 
 /**
  * The state of one gallery screen: loading, shown, refreshing or failed, and whether the network
@@ -114,31 +109,14 @@ export class GalleryCubit extends StateHolder<GalleryState> {
   private _watchConnectivity(): void {
     if (this.isClosed) return;
     this.connectivitySubscription?.();
-    let active = true;
-    let unsubscribe: () => void = () => {};
+    const stopWatch = watchForNetworkReturn(this._services, () => {
+      this._publish(new GalleryConnectionRestored(this.state.photos));
+      cancel();
+    });
     const cancel = () => {
-      active = false;
-      unsubscribe();
+      stopWatch();
       if (this.connectivitySubscription === cancel) this.connectivitySubscription = undefined;
     };
-    const onReport = async (type: ConnectionType): Promise<void> => {
-      if (!active || (type !== 'wifi' && type !== 'mobile')) return;
-      let addresses;
-      try {
-        addresses = await this._services().dns.lookup(connectivityProbeHost);
-      } catch (error) {
-        // Still offline: keep watching. Any other failure is a fault and is left uncaught.
-        if (error instanceof SocketError) return;
-        throw error;
-      }
-      // A lookup that ends after its watch did (a second report's, or after close) tells nothing.
-      if (!active) return;
-      if (addresses.length > 0 && addresses[0].rawAddress.length > 0) {
-        this._publish(new GalleryConnectionRestored(this.state.photos));
-        cancel();
-      }
-    };
-    unsubscribe = this._services().connectivity.onConnectivityChanged(onReport);
     this.connectivitySubscription = cancel;
   }
 

@@ -311,15 +311,24 @@ describe('GalleryStateConsumer', () => {
     );
     cubit.strange();
     const logs = captureLogs();
-    const navigator = new Navigator({ routes: new Map([['/', () => null]]), initialRoute: '/' });
+    const navigator = new Navigator({
+      routes: new Map([
+        [
+          '/',
+          () => (
+            <GalleryStateConsumer
+              cubit={cubit}
+              model={galleryOf(photos)}
+              scrollController={new ScrollController()}
+            />
+          ),
+        ],
+      ]),
+      initialRoute: '/',
+    });
     render(
       <AppModelScope model={appModel}>
         <NavigatorView navigator={navigator} />
-        <GalleryStateConsumer
-          cubit={cubit}
-          model={galleryOf(photos)}
-          scrollController={new ScrollController()}
-        />
       </AppModelScope>,
     );
     const alert = screen.getByRole('alertdialog', { name: 'Critical error' });

@@ -1,6 +1,14 @@
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
 import {
   AlertPanel,
@@ -13,6 +21,12 @@ import { ScrollController } from '../../toolkit/scroll_controller';
 import { useOwnedStateHolder } from '../../toolkit/use_owned_state_holder';
 import { useStateHolder, useStateListener } from '../../toolkit/use_state_holder';
 import { GalleryCubit } from '../models/gallery_cubit';
+import {
+  anyConnection,
+  connectionRestoredMessage,
+  watchForNetworkReturn,
+} from '../models/network_return';
+import { platform } from '../../platform/platform';
 import type { GalleryModel } from '../models/gallery_model';
 import { GalleryPhotosListRepository } from '../models/gallery_repository';
 import {
@@ -26,7 +40,8 @@ import {
   type GalleryState,
 } from '../models/gallery_state';
 import { GridPhotoItem } from './grid_photo_item';
-import { preloadPhotoViewerWhenIdle } from './photo_viewer_route';
+import { preloadPhotoViewerWhenIdle, restorePhotoViewer } from './photo_viewer_route';
+import { useNavigator, usePendingChild, useRoute } from '../../toolkit/navigator_view';
 import { usePaginationTrigger } from './pagination_trigger';
 import { centeredFill } from '../../toolkit/layout_styles';
 import { SnackBar } from '../../toolkit/snack_bar';
@@ -89,6 +104,28 @@ export function GalleryStateConsumer({
     }
   });
 
+  // Pictures that did not come offline come by themselves once the network is back, with the
+  // same notice a failed refresh gets: one watch for the whole grid.
+  const pictureWatch = useRef<(() => void) | undefined>(undefined);
+  const watchForPictures = useCallback(() => {
+    pictureWatch.current ??= watchForNetworkReturn(
+      platform,
+      () => {
+        pictureWatch.current = undefined;
+        setRefreshRound((round) => round + 1);
+        setRestoredNotice((count) => count + 1);
+      },
+      anyConnection,
+    );
+  }, []);
+  useEffect(
+    () => () => {
+      pictureWatch.current?.();
+      pictureWatch.current = undefined;
+    },
+    [],
+  );
+
   const grid = (shown: GalleryState) => (
     <GalleryView
       onRefresh={() => cubit.refreshPage()}
@@ -103,6 +140,7 @@ export function GalleryStateConsumer({
           model={model}
           onNotOpened={() => setNotOpenedNotice((count) => count + 1)}
           retryRound={refreshRound}
+          onPictureOffline={watchForPictures}
           // The grid follows the viewer: the photo shown last flies back into a tile on screen.
           onViewerClosed={(lastShown) => reveal.show(lastShown)}
         />
@@ -117,6 +155,22 @@ export function GalleryStateConsumer({
     state instanceof GalleryConnectionRestored;
   // With photos on screen, a tap on one is likely: its viewer's code is fetched while idle.
   useEffect(() => (gridShown ? preloadPhotoViewerWhenIdle() : undefined), [gridShown]);
+
+  // A reload, a link or the browser's forward to a photo: its viewer comes back over the grid once the photos are here.
+  const navigator = useNavigator();
+  const route = useRoute();
+  const child = usePendingChild();
+  const photos = gridShown ? state.photos : undefined;
+  useEffect(() => {
+    if (!photos || child === undefined) return;
+    const index = /^\d{1,6}$/.test(child) ? Number(child) : -1;
+    if (index < 0 || index >= photos.length) {
+      route.dropPendingChild();
+      return;
+    }
+    route.takePendingChild();
+    restorePhotoViewer(navigator, model, photos, index, (lastShown) => reveal.show(lastShown));
+  }, [child, photos, route, navigator, model, reveal]);
 
   let body: ReactNode;
   if (state instanceof GalleryFirstPageInitial || state instanceof GalleryFirstPageLoading) {
@@ -145,7 +199,7 @@ export function GalleryStateConsumer({
         onClose={(_, reason) => {
           if (reason !== 'clickaway') setRestoredNotice(0);
         }}
-        message="Network connection restored"
+        message={connectionRestoredMessage}
         action={
           <Button
             color="secondary"

@@ -42,6 +42,7 @@ export function GridPhotoItem({
   model,
   onNotOpened,
   retryRound,
+  onPictureOffline,
   onViewerClosed,
 }: {
   tileStyle: GridTileStyle;
@@ -52,6 +53,8 @@ export function GridPhotoItem({
   onNotOpened?: () => void;
   /** Changes with each refresh of the grid: a thumbnail that failed tries again. */
   retryRound?: number;
+  /** The tile's picture did not come because the device is offline. */
+  onPictureOffline?: () => void;
   onViewerClosed?: (lastShown: number) => void;
 }): ReactNode {
   const navigator = useNavigator();
@@ -112,7 +115,13 @@ export function GridPhotoItem({
           }}
         >
           {/* Another photo at this position starts over with its own placeholder and fade. */}
-          <ImageThumbnail key={photo.image} index={index} photo={photo} retryRound={retryRound} />
+          <ImageThumbnail
+            key={photo.image}
+            index={index}
+            photo={photo}
+            retryRound={retryRound}
+            onOffline={onPictureOffline}
+          />
         </button>
       );
   }

@@ -23,6 +23,7 @@ import { log } from '../../toolkit/log';
 import { whenIdle } from '../../toolkit/when_idle';
 import { ViewerControls } from './photo_page_view_widgets/viewer_controls';
 import { useViewerSnack, ViewerSnackBar } from './photo_page_view_widgets/viewer_snack_bar';
+import { connectionRestoredMessage } from '../models/network_return';
 import { ZoomableGallery } from './photo_page_view_widgets/zoomable_gallery';
 import './photo_page_view.css';
 
@@ -214,6 +215,7 @@ export function PhotoPageView({
                   onTapUp={() => setShowControls((shown) => !shown)}
                   // The photo being read for the crop editor stays the one on screen.
                   swipeLocked={loading}
+                  onConnectionRestored={() => showSnack(connectionRestoredMessage, 'primary')}
                 />
                 {loading && (
                   // Only drawn over the photo: touches still reach the photo and the buttons.

@@ -140,23 +140,56 @@ export function photoViewerRoute(
     log.developer(`The photo viewer could not be loaded: ${String(error)}`),
   );
   let shown = initialIndex;
+  let self: Route | undefined;
   const pageShown = (index: number) => {
     shown = index;
+    // The address follows the photo on screen: a reload opens that one.
+    self?.setAddress(photoAddress(model, index));
     onPageShown?.(index);
   };
   return {
     kind: 'page',
+    address: photoAddress(model, initialIndex),
     returnFocus: () => tileOf?.(shown),
-    build: (route) => (
-      <ViewerPage
-        route={route}
-        photos={photos}
-        initialIndex={initialIndex}
-        model={model}
-        onPageShown={pageShown}
-      />
-    ),
+    build: (route) => {
+      self = route;
+      return (
+        <ViewerPage
+          route={route}
+          photos={photos}
+          initialIndex={initialIndex}
+          model={model}
+          onPageShown={pageShown}
+        />
+      );
+    },
   };
+}
+
+/** The viewer's address on photo `index` of `model`'s gallery: "/photogallery_1/3". */
+export function photoAddress(model: GalleryModel, index: number): string {
+  return `${model.routeName}/${index}`;
+}
+
+/**
+ * Opens the viewer on `photos[index]` as a reload or a link asks: no navigation (it is not a
+ * move of the user's) and no flight; `onViewerClosed` hears the photo shown last.
+ */
+export function restorePhotoViewer(
+  navigator: Navigator,
+  model: GalleryModel,
+  photos: readonly Photo[],
+  index: number,
+  onViewerClosed?: (lastShown: number) => void,
+): void {
+  let lastShown = index;
+  const route = new Route(
+    photoViewerRoute(model, photos, index, (shown) => {
+      lastShown = shown;
+    }),
+  );
+  void navigator.push(route);
+  void route.popped.then(() => onViewerClosed?.(lastShown));
 }
 
 /**

@@ -10,7 +10,8 @@ import type { Photo } from '../models/photo';
 import { centeredFill } from '../../toolkit/layout_styles';
 import './tile_spinner.css';
 
-type Status = 'loading' | 'loaded' | 'failed';
+// `offline`: failed while the device had no connection; it tries again once the network is back.
+type Status = 'loading' | 'loaded' | 'failed' | 'offline';
 
 /** The grid's tile width: two columns 4 pixels apart across the page. */
 export const gridTileWidth = 'calc((100vw - 4px) / 2)';
@@ -48,6 +49,9 @@ export function thumbnailSources(
     sizes: `calc(${drawnWidth})`,
   };
 }
+
+/** The word under a tile's error icon when the picture is out of reach offline. */
+const offlineLabelStyle = { font: '500 12px/16px Roboto, Arial, sans-serif' } as const;
 
 /** The circle of the tile's spinner: 44 units across, the arc three quarters of it. */
 const spinnerRadius = 20.2;
@@ -94,11 +98,17 @@ export function ImageThumbnail({
   index,
   photo,
   retryRound = 0,
+  onOffline,
 }: {
   index: number;
   photo: Photo;
-  /** A new value asks a thumbnail that failed to load to try again (a refresh of the grid). */
+  /**
+   * A new value asks a thumbnail that failed to load to try again (a refresh of the grid, the
+   * network's return).
+   */
   retryRound?: number;
+  /** Told when the picture did not come because the device is offline. */
+  onOffline?: () => void;
 }): ReactNode {
   const [status, setStatus] = useState<Status>('loading');
   const [placeholderGone, setPlaceholderGone] = useState(false);
@@ -106,7 +116,7 @@ export function ImageThumbnail({
   const [seenRound, setSeenRound] = useState(retryRound);
   if (seenRound !== retryRound) {
     setSeenRound(retryRound);
-    if (status === 'failed') {
+    if (status === 'failed' || status === 'offline') {
       // A new image element, so that the browser asks for the picture again.
       setAttempt((count) => count + 1);
       setStatus('loading');
@@ -114,6 +124,7 @@ export function ImageThumbnail({
     }
   }
   const isCurrent = useIsCurrentRoute();
+  const theme = useTheme();
   const heroTag = String(index);
 
   return (
@@ -131,6 +142,13 @@ export function ImageThumbnail({
       {status === 'failed' ? (
         <div style={centeredFill}>
           <ErrorIcon color="error" titleAccess="Picture could not be loaded" />
+        </div>
+      ) : status === 'offline' ? (
+        <div style={{ ...centeredFill, flexDirection: 'column', gap: 4 }} data-offline-tile="">
+          <ErrorIcon color="error" titleAccess="Picture not available offline" />
+          <span aria-hidden style={{ ...offlineLabelStyle, color: theme.palette.text.secondary }}>
+            offline
+          </span>
         </div>
       ) : (
         <>
@@ -160,7 +178,12 @@ export function ImageThumbnail({
             decoding="async"
             draggable={false}
             onLoad={() => setStatus('loaded')}
-            onError={() => setStatus('failed')}
+            onError={() => {
+              if (platform().connectivity.isOffline()) {
+                setStatus('offline');
+                onOffline?.();
+              } else setStatus('failed');
+            }}
             style={{
               position: 'absolute',
               inset: 0,

@@ -1,33 +1,17 @@
 import type { AppLifecycle, AppLifecycleState } from './definitions';
 
-const marker = 'lumivane-back-guard';
-
 /**
- * The browser's back button as the system back action. One guard entry is kept on top of the
- * session history: going back lands below it, which is reported as a back action and the guard is
- * put back. Leaving the app steps back past the app's own entries.
+ * The page's life in the browser. A browser has no back button of the app's own: its back and
+ * forward walk the session history (platform/session_history), which the navigator follows.
  */
 export class WebAppLifecycle implements AppLifecycle {
-  private exiting = false;
-
-  onBackButton(onBack: () => void): () => void {
-    if ((history.state as { [marker]?: boolean } | null)?.[marker] !== true) {
-      history.pushState({ [marker]: true }, '');
-    }
-    const onPopState = () => {
-      if (this.exiting) return;
-      history.pushState({ [marker]: true }, '');
-      onBack();
-    };
-    addEventListener('popstate', onPopState);
-    return () => removeEventListener('popstate', onPopState);
+  onBackButton(_onBack: () => void): () => void {
+    return () => {};
   }
 
+  /** Steps back past the page, as the browser's back would; the page stays when it is the first. */
   exitApp(): void {
-    this.exiting = true;
-    history.go(-2);
-    // When there is nothing before the app to go back to, the page stays: listen again.
-    setTimeout(() => (this.exiting = false), 1000);
+    history.back();
   }
 
   /** A hidden page (another tab, the phone's home screen) is an app in the background. */

@@ -20,6 +20,21 @@ export function connectionTypeOfStatus(status: ConnectionStatus): ConnectionType
 
 /** Android's connectivity reports through Capacitor's network plugin. */
 export class CapacitorConnectivity implements Connectivity {
+  private _offline = false;
+  private _following = false;
+
+  /** The plugin's last status; its pictures are files of the APK, so this rarely matters. */
+  isOffline(): boolean {
+    if (!this._following) {
+      this._following = true;
+      Network.getStatus()
+        .then((status) => (this._offline = !status.connected))
+        .catch(() => {});
+      this.onConnectivityChanged((type) => (this._offline = type === 'none'));
+    }
+    return this._offline;
+  }
+
   onConnectivityChanged(listener: ConnectivityListener): () => void {
     let cancelled = false;
     let handle: PluginListenerHandle | undefined;

@@ -11,4 +11,9 @@ export interface Connectivity {
    * state at the time of subscribing). Returns the function that ends the subscription.
    */
   onConnectivityChanged(listener: ConnectivityListener): () => void;
+  /**
+   * Whether the device knows it has no connection now (a picture that did not come is then not
+   * broken but out of reach). False when it cannot tell.
+   */
+  isOffline(): boolean;
 }

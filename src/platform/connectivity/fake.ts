@@ -3,6 +3,12 @@ import type { ConnectionType, Connectivity, ConnectivityListener } from './defin
 /** Connectivity reports that a test sends by hand; counts the live subscriptions. */
 export class FakeConnectivity implements Connectivity {
   private readonly _listeners = new Set<ConnectivityListener>();
+  /** What `isOffline` answers; `report` sets it too. */
+  offline = false;
+
+  isOffline(): boolean {
+    return this.offline;
+  }
 
   get subscriberCount(): number {
     return this._listeners.size;
@@ -22,6 +28,7 @@ export class FakeConnectivity implements Connectivity {
    * the first error a subscriber's handling raised (on a device that error would go uncaught).
    */
   async report(type: ConnectionType): Promise<void> {
+    this.offline = type === 'none';
     const results = [...this._listeners].map((listener) =>
       Promise.resolve().then(() => listener(type)),
     );

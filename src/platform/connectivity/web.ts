@@ -62,6 +62,10 @@ export class WebConnectivity implements Connectivity {
     return this._pretended ?? connectionTypeOf(this._connection?.type);
   }
 
+  isOffline(): boolean {
+    return this._current() === 'none';
+  }
+
   onConnectivityChanged(listener: ConnectivityListener): () => void {
     let last = this._current();
     const onChange = () => {

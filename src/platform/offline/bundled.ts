@@ -5,9 +5,17 @@ import type { OfflineSupport, ReloadToNewVersion } from './definitions';
  * and a new version arrives as a new APK, never under a running app.
  */
 export class BundledOfflineSupport implements OfflineSupport {
+  readonly pictures = null;
+
   async enable(): Promise<void> {}
 
   onUpdateReady(_listener: (reload: ReloadToNewVersion) => void): () => void {
+    return () => {};
+  }
+
+  storePictures(_pictures: readonly (readonly string[])[]): void {}
+
+  onPicturesChanged(_listener: () => void): () => void {
     return () => {};
   }
 }

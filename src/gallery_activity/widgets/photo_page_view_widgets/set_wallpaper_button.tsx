@@ -18,7 +18,11 @@ export function SetWallpaperButton({ photo }: { photo: Photo }): ReactNode {
       color="secondary"
       dir="rtl"
       data-hero="wallpaper"
-      onClick={() => void cropLoads.run(() => cropCubit.loadPhoto(photo, platform().assets))}
+      onClick={() =>
+        void cropLoads.run(() =>
+          cropCubit.loadPhoto(photo, platform().assets, () => platform().connectivity.isOffline()),
+        )
+      }
     >
       <Wallpaper sx={{ marginInlineEnd: 1 }} />
       SET AS WALLPAPER

@@ -3,6 +3,8 @@ import 'photoswipe/style.css';
 import { useEffectEvent, useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
 import type { Photo } from '../../../gallery_utilities/models/photo';
 import { heroName } from '../../../gallery_utilities/models/hero_name';
+import { offlineCroppingErrorMessage } from '../../models/crop_state';
+import { anyConnection, watchForNetworkReturn } from '../../models/network_return';
 import { platform } from '../../../platform/platform';
 import {
   pageScales,
@@ -33,6 +35,37 @@ export interface ZoomableGalleryProps {
   readonly onTapUp: () => void;
   /** While true, drags and arrow keys move nothing; taps still arrive. */
   readonly swipeLocked?: boolean;
+  /** The network came back after a photo could not come offline; that photo is asked again. */
+  readonly onConnectionRestored?: () => void;
+}
+
+/** What a page says whose photo is neither stored nor reachable while the device is offline. */
+
+/**
+ * A photo that did not come offline says so on its page and is asked for again once the network
+ * is back (one watch for all pages). Returns what ends the watch.
+ */
+function retryOfflinePhotos(pswp: PhotoSwipe, onRestored: () => void): () => void {
+  const failed = new Set<number>();
+  let stopWatch: (() => void) | undefined;
+  pswp.addFilter('contentErrorElement', (element, content) => {
+    if (!platform().connectivity.isOffline()) return element;
+    element.textContent = offlineCroppingErrorMessage;
+    failed.add(content.index);
+    stopWatch ??= watchForNetworkReturn(
+      platform,
+      () => {
+        stopWatch = undefined;
+        const pages = [...failed];
+        failed.clear();
+        for (const index of pages) pswp.refreshSlideContent(index);
+        onRestored();
+      },
+      anyConnection,
+    );
+    return element;
+  });
+  return () => stopWatch?.();
 }
 
 /** How far a finger may move and still count as a tap, in CSS pixels. */
@@ -205,9 +238,11 @@ function useZoomableGallery(
     onPageChanged,
     onTapUp,
     swipeLocked = false,
+    onConnectionRestored,
   }: ZoomableGalleryProps,
 ): void {
   const onTap = useEffectEvent(() => onTapUp());
+  const onRestored = useEffectEvent(() => onConnectionRestored?.());
   const onPage = useEffectEvent((index: number) => onPageChanged(index));
   const isLocked = useEffectEvent(() => swipeLocked);
 
@@ -270,12 +305,14 @@ function useZoomableGallery(
     // under a dialog or another page) does not page.
     lockSwipesWhile(pswp, () => isLocked() || element.closest('[inert]') !== null);
     labelByPhoto(pswp, photos);
+    const stopRetries = retryOfflinePhotos(pswp, () => onRestored());
     const unsubscribe = scaleStateController.subscribe((state) => applyScaleState(pswp, state));
 
     pswp.init();
     nameCurrentPage();
     labelDialog(pswp, photos);
     return () => {
+      stopRetries();
       unsubscribe();
       detach();
       pswp.destroy();
