@@ -190,11 +190,19 @@ test('offline, a photo not stored yet says so where it stands, and comes once th
 
   await tile.tap();
   const viewer = page.locator('[data-screen="Photo viewer"]');
-  await expect(viewer.getByText('This photo is not available offline yet.')).toBeVisible();
+  const offlineText = 'This photo is not available offline yet.';
+  const onPage = viewer.locator('.pswp__error-msg-container', { hasText: offlineText });
+  await expect(onPage).toBeVisible();
+  // The crop reads the photo file, which is not there either.
+  await viewer.getByRole('button', { name: 'SET AS WALLPAPER' }).tap();
+  await expect(viewer.getByRole('alert').filter({ hasText: offlineText })).toBeVisible();
+  await expect(viewer.getByRole('alert').filter({ hasText: offlineText })).toHaveCount(0, {
+    timeout: 10_000,
+  });
 
   await context.setOffline(false);
   await expect(viewer.getByText('Network connection restored')).toBeVisible();
-  await expect(viewer.getByText('This photo is not available offline yet.')).toHaveCount(0);
+  await expect(onPage).toHaveCount(0);
   await expect
     .poll(() =>
       page.evaluate(

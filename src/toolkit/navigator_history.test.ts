@@ -137,6 +137,25 @@ describe('NavigatorHistory', () => {
     expect(session.trail).toEqual(['*/', '/g', '/g/4']);
   });
 
+  it('after a reload with the drawer open, stands on the page entry below it', async () => {
+    const session = new FakeSessionHistory();
+    const first = startApp(session);
+    void first.navigator.pushNamed('/g');
+    first.navigator.currentRoute.addLocalHistoryEntry(() => {});
+    await settle();
+    expect(session.trail).toEqual(['/', '/g', '*/g']);
+    detach?.();
+
+    const reloaded = startApp(session);
+    await settle();
+    expect(reloaded.stack()).toEqual([home, '/g']);
+    // The drawer is not there any more: its entry is left for the one of the page.
+    expect(session.index).toBe(1);
+    session.back();
+    await settle();
+    expect(reloaded.stack()).toEqual([home]);
+  });
+
   it('opens a link with the home page and the screens on its way below it', async () => {
     const session = new FakeSessionHistory('/g/7');
     const app = startApp(session);
