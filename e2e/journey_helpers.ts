@@ -40,15 +40,29 @@ export async function touchSwipe(
   await session.detach();
 }
 
-/** `count` taps at the middle of `target`, `gap` milliseconds apart, as a hurried finger. */
+/**
+ * `count` taps at the middle of `target`, `gap` milliseconds apart, as a hurried finger. Each
+ * carries the time it is meant to happen at, so that a busy test machine that sends one late
+ * does not turn the burst into separate taps.
+ */
 export async function tapTimes(page: Page, target: Locator, count: number, gap: number) {
   const box = (await target.boundingBox())!;
   const point = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }];
   const cdp = await page.context().newCDPSession(page);
+  const start = Date.now();
   for (let i = 0; i < count; i++) {
-    if (i > 0) await page.waitForTimeout(gap);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    if (i > 0) await page.waitForTimeout(Math.max(0, start + i * gap - Date.now()));
+    const timestamp = (start + i * gap) / 1000;
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: point,
+      timestamp,
+    });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchEnd',
+      touchPoints: [],
+      timestamp: timestamp + 0.01,
+    });
   }
   await cdp.detach();
 }

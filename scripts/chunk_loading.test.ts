@@ -60,10 +60,9 @@ describe('retryableChunkImports', () => {
     expect(entry.code).toContain(`__$imp(\`./${file('viewer')}\`)`);
     expect(entry.code).toContain(`__$imp(\`./${file('editor')}\`)`);
     for (const chunk of chunks) expect(chunk.code).not.toMatch(/import\(["'`]\.\//);
-    // No module preload of the shared chunk: a failed one would stay failed.
-    expect(entry.code.replace(/;globalThis\.__lumivaneChunkGraph=.*$/s, '')).not.toContain(
-      file('swipe'),
-    );
+    // Vite's preload step downloads the chunks through the loader, not as module preloads,
+    // which would keep a failure.
+    expect(entry.code).toMatch(/return\s*globalThis\.__\$imp\.download\(\w+\.href\)/);
     const graph = JSON.parse(
       entry.code
         .slice(entry.code.indexOf(`${chunkGraphName}=`) + chunkGraphName.length + 1)

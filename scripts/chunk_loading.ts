@@ -20,6 +20,21 @@ export function withChunkLoader(code: string): string {
   return code.replace(chunkImport, `${chunkLoaderName}(`);
 }
 
+/** In Vite's preload step: where a chunk would get a module preload. */
+const modulePreloadStep = /return preloadOnce\(seen, dep\.href, \(\) => \{/;
+
+/**
+ * Vite's preload helper, `code`, downloading chunks through the loader (which the later import
+ * then finds downloaded) rather than with module preloads; stylesheets as before.
+ */
+export function withLoaderDownloads(code: string): string {
+  return code.replace(
+    modulePreloadStep,
+    (step) =>
+      `${step} if (!isCss && globalThis.${chunkLoaderName} && globalThis.${chunkLoaderName}.download) return globalThis.${chunkLoaderName}.download(dep.href);`,
+  );
+}
+
 /** The chunk graph the loader needs: what the page loads, and what each lazy chunk imports. */
 export function chunkGraphOf(
   bundle: OutputBundle,
@@ -52,9 +67,10 @@ export function chunkGraphOf(
 /**
  * Lazily loaded chunks that can be loaded again after a failed download, without a reload
  * (src/platform/code_download.ts): each `import()` of a chunk calls the loader, which downloads
- * the chunk and its imports before importing them. Vite's own module preloads of lazy chunks are
- * left out, as a failed one would fail the chunk for the page's life; its stylesheet preloads
- * stay. The entry chunk ends with the chunk graph. All chunks sit in one folder.
+ * the chunk and its imports before importing them. Vite's preload step, which fetches a lazy
+ * chunk's stylesheets and chunks beside each other before the import, downloads the chunks
+ * through the loader instead of as module preloads, as a failed one would fail the chunk for the
+ * page's life. The entry chunk ends with the chunk graph. All chunks sit in one folder.
  */
 export function retryableChunkImports(): Plugin {
   const dependencies = new Map<string, readonly string[]>();
@@ -66,13 +82,20 @@ export function retryableChunkImports(): Plugin {
         build: {
           modulePreload: {
             resolveDependencies(file, deps, { hostType }) {
-              if (hostType === 'html') return deps;
-              dependencies.set(file, deps);
-              return [];
+              if (hostType === 'js') dependencies.set(file, deps);
+              return deps;
             },
           },
         },
       };
+    },
+    transform: {
+      filter: { id: /vite\/preload-helper/ },
+      handler(code) {
+        const patched = withLoaderDownloads(code);
+        if (patched === code) this.error('The preload helper has no step for module preloads');
+        return { code: patched, map: null };
+      },
     },
     generateBundle: {
       // After Vite has written its preload calls around the imports.

@@ -349,14 +349,14 @@ function photoListsSource(table) {
   const out = [
     ...GENERATED_HEADER,
     '',
-    '/** `width` × `height`: the photo file; `displayWidth` × `displayHeight`: its display copy. */',
-    'export interface PhotoEntry { readonly title: string; readonly image: string; readonly width: number; readonly height: number; readonly displayWidth: number; readonly displayHeight: number }',
+    '/** `image`, `width` × `height`: the photo file; `display`, `displayWidth` × `displayHeight`: its display copy beside it. */',
+    'export interface PhotoEntry { readonly title: string; readonly image: string; readonly width: number; readonly height: number; readonly display: string; readonly displayWidth: number; readonly displayHeight: number }',
   ];
   for (const gallery of table.galleries) {
     out.push('', `export const photoList${gallery.suffix}: readonly PhotoEntry[] = [`);
     for (const p of [...gallery.photos].sort(byTitleDescending)) {
       out.push(
-        `  { title: ${JSON.stringify(p.title)}, image: ${JSON.stringify(p.image)}, width: ${p.width}, height: ${p.height}, displayWidth: ${p.displayWidth}, displayHeight: ${p.displayHeight} },`,
+        `  { title: ${JSON.stringify(p.title)}, image: ${JSON.stringify(p.image)}, width: ${p.width}, height: ${p.height}, display: ${JSON.stringify(p.display)}, displayWidth: ${p.displayWidth}, displayHeight: ${p.displayHeight} },`,
       );
     }
     out.push('];');

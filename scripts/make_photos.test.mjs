@@ -1,11 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import * as photoLists from '../src/builder/generated/photo_lists.ts';
-import { displayCopyPath, viewerImagePath } from '../src/gallery_utilities/models/photo_sizes.ts';
+import { viewerImagePath } from '../src/gallery_utilities/models/photo_sizes.ts';
 import { median, wallpaperSharpness } from './photo_sizes.mjs';
 import { sharpnessFigures } from './photo_report.mjs';
 
@@ -25,8 +24,8 @@ describe('shipped photos', () => {
       const photo = await sharp(join(root, 'public', image)).metadata();
       expect(photo.format).toBe('jpeg');
       expect([photo.width, photo.height]).toEqual([entry.width, entry.height]);
-      expect(viewerImagePath(image)).toBe(displayCopyPath(image));
-      const display = await sharp(join(root, 'public', displayCopyPath(image))).metadata();
+      expect(viewerImagePath(image)).toBe(entry.display);
+      const display = await sharp(join(root, 'public', entry.display)).metadata();
       expect(display.format).toBe('webp');
       expect([display.width, display.height]).toEqual([entry.displayWidth, entry.displayHeight]);
       expect(display.width).toBeLessThanOrEqual(photo.width);
@@ -39,11 +38,10 @@ describe('shipped photos', () => {
   );
 
   it('keep the photo file at its own path and put the display copy beside it', () => {
-    const image = 'downloaded_assets/photogallery_1646430221_475fa20a51/file_1646430312944.jpg';
-    expect(displayCopyPath(image)).toBe(
-      'downloaded_assets/photogallery_1646430221_475fa20a51/file_1646430312944-display.webp',
-    );
-    expect(existsSync(join(root, 'public', image))).toBe(true);
+    for (const entry of entries) {
+      expect(entry.image).toMatch(/^downloaded_assets\/photogallery_[0-9a-f_]+\/file_\d{13}\.jpg$/);
+      expect(entry.display).toBe(entry.image.replace(/\.jpg$/, '-display.webp'));
+    }
     // Not a shipped photo: nothing to swap it for.
     expect(viewerImagePath('downloaded_assets/elsewhere/file_0000000000000.jpg')).toBe(
       'downloaded_assets/elsewhere/file_0000000000000.jpg',

@@ -105,4 +105,15 @@ describe('chunkLoader', () => {
     await expect(loader('./lone-1.js')).resolves.toEqual({ address: `${folder}lone-1.js` });
     expect(imports).toEqual([`${folder}lone-1.js`]);
   });
+
+  it('takes a download started ahead (beside the stylesheets) for the import, and retries a failed one', async () => {
+    const { loader, offline, downloads } = browser(graph);
+    const swipe = `${folder}swipe-1.js`;
+    offline.add(swipe);
+    await expect(loader.download(swipe)).rejects.toThrow(swipe);
+    offline.clear();
+    await Promise.all([loader.download(`${folder}viewer-1.js`), loader.download(swipe)]);
+    await loader('./viewer-1.js');
+    expect(downloads).toEqual([swipe, `${folder}viewer-1.js`, swipe]);
+  });
 });

@@ -33,7 +33,16 @@ export function chunkDownloadError(address: string, cause?: unknown): Error {
 }
 
 /** The loader the built chunks call instead of `import()`, for specifiers such as `./a-1.js`. */
-export function chunkLoader(options: ChunkLoaderOptions): (specifier: string) => Promise<unknown> {
+export interface ChunkLoader {
+  (specifier: string): Promise<unknown>;
+  /**
+   * Downloads the chunk at `address` ahead of its import, once (the build's preload step calls
+   * it beside a chunk's stylesheets); rejects when it cannot be had.
+   */
+  download(address: string): Promise<void>;
+}
+
+export function chunkLoader(options: ChunkLoaderOptions): ChunkLoader {
   const { base, importModule, download, graph } = options;
   const folder = new URL('./', base).href;
   // Each chunk loaded so far and the address its module was loaded under.
@@ -43,7 +52,27 @@ export function chunkLoader(options: ChunkLoaderOptions): (specifier: string) =>
   // How often a chunk's import failed after its download had succeeded.
   const failedImports = new Map<string, number>();
   const pending = new Map<string, Promise<unknown>>();
+  const downloading = new Map<string, Promise<void>>();
   let seeded = false;
+
+  const downloadOnce = (address: string): Promise<void> => {
+    if (loaded.has(address) || downloaded.has(address)) return Promise.resolve();
+    let running = downloading.get(address);
+    if (!running) {
+      running = download(address).then(
+        () => {
+          downloaded.add(address);
+          downloading.delete(address);
+        },
+        (error: unknown) => {
+          downloading.delete(address);
+          throw chunkDownloadError(address, error);
+        },
+      );
+      downloading.set(address, running);
+    }
+    return running;
+  };
 
   const load = async (url: string): Promise<unknown> => {
     const chunkGraph = graph();
@@ -59,19 +88,7 @@ export function chunkLoader(options: ChunkLoaderOptions): (specifier: string) =>
       url,
       ...(chunkGraph?.dependencies[name] ?? []).map((dep) => new URL(dep, folder).href),
     ];
-    const missing = [...new Set(needed)].filter(
-      (address) => !loaded.has(address) && !downloaded.has(address),
-    );
-    await Promise.all(
-      missing.map(async (address) => {
-        try {
-          await download(address);
-        } catch (error) {
-          throw chunkDownloadError(address, error);
-        }
-        downloaded.add(address);
-      }),
-    );
+    await Promise.all([...new Set(needed)].map(downloadOnce));
     const failures = failedImports.get(url) ?? 0;
     const address = failures === 0 ? url : `${url}?retry=${failures}`;
     try {
@@ -88,7 +105,7 @@ export function chunkLoader(options: ChunkLoaderOptions): (specifier: string) =>
     }
   };
 
-  return (specifier) => {
+  const loader = (specifier: string): Promise<unknown> => {
     const url = new URL(specifier, folder).href;
     const known = loaded.get(url);
     if (known !== undefined) return importModule(known);
@@ -99,6 +116,7 @@ export function chunkLoader(options: ChunkLoaderOptions): (specifier: string) =>
     }
     return loading;
   };
+  return Object.assign(loader, { download: downloadOnce });
 }
 
 /** Downloads `address` in full with the page's own credentials. */
@@ -110,7 +128,7 @@ async function downloadInFull(address: string): Promise<void> {
 
 declare global {
   // The names the build writes into the chunks (scripts/web_build.ts).
-  var __$imp: ((specifier: string) => Promise<unknown>) | undefined;
+  var __$imp: ChunkLoader | undefined;
   var __lumivaneChunkGraph: ChunkGraph | undefined;
 }
 

@@ -8,10 +8,15 @@ export const tapBurstSlopPx = 64;
 
 let last = { time: Number.NEGATIVE_INFINITY, x: 0, y: 0 };
 let burstStart = Number.NEGATIVE_INFINITY;
+// Counts the bursts: two may start within one tick of a coarse clock.
+let burstCount = 0;
 
 function notePress(event: PointerEvent): void {
   const near = Math.hypot(event.clientX - last.x, event.clientY - last.y) <= tapBurstSlopPx;
-  if (event.timeStamp - last.time > tapBurstMs || !near) burstStart = event.timeStamp;
+  if (event.timeStamp - last.time > tapBurstMs || !near) {
+    burstStart = event.timeStamp;
+    burstCount++;
+  }
   last = { time: event.timeStamp, x: event.clientX, y: event.clientY };
 }
 
@@ -98,11 +103,11 @@ export function filterLateTouches(element: HTMLElement, takesInputFrom: () => nu
  * without a pointer always count.
  */
 export class PressOnce {
-  private _burst = Number.NaN;
+  private _burst = -1;
 
   accepts(event: { readonly detail: number }): boolean {
     if (event.detail === 0) return true;
-    const burst = currentBurstStart();
+    const burst = burstCount;
     if (burst === this._burst) return false;
     this._burst = burst;
     return true;

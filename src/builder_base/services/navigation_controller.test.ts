@@ -110,25 +110,12 @@ describe('NavigationController.navigate', () => {
     expect(move).toHaveBeenCalledOnce();
   });
 
-  it('still moves when the crash report cannot be handed over', async () => {
-    const controller = new NavigationController({
-      logEvent: () => {},
-      reportError: () => Promise.reject(new Error('offline')),
-    });
-    controller.listeners.push({
-      handleNavigation: () => Promise.reject(new Error('boom')),
-      onNavigated: () => {},
-    });
-    const move = vi.fn();
-    await controller.navigate(gallery, move);
-    expect(move).toHaveBeenCalledOnce();
-  });
-
-  it('moves at once after a failing listener, while its report still waits to be sent', async () => {
-    const controller = new NavigationController({
-      logEvent: () => {},
-      reportError: () => new Promise<void>(() => {}),
-    });
+  it.each([
+    ['when the crash report cannot be handed over', () => Promise.reject(new Error('offline'))],
+    // Reports wait for the crash-report SDK, which comes after the first screen.
+    ['at once, while the crash report still waits to be sent', () => new Promise<void>(() => {})],
+  ])('moves after a failing listener %s', async (_, reportError) => {
+    const controller = new NavigationController({ logEvent: () => {}, reportError });
     controller.listeners.push({
       handleNavigation: () => Promise.reject(new Error('boom')),
       onNavigated: () => {},

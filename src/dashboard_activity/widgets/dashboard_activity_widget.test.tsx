@@ -67,7 +67,7 @@ function rebuildableDashboard() {
     </AppModelScope>,
   );
   const scroller = () => container.querySelector<HTMLElement>('[data-dashboard-scroll]')!;
-  return { scroller, rebuild: () => rebuild() };
+  return { container, scroller, rebuild: () => rebuild() };
 }
 
 describe('dashboard screen', () => {
@@ -163,25 +163,7 @@ describe('dashboard screen', () => {
   });
 
   it('keeps the scroll position under its route, across a rebuild of the whole screen', () => {
-    const app = buildAppModel();
-    let rebuild = () => {};
-    function Rebuildable() {
-      const [generation, setGeneration] = useState(0);
-      rebuild = () => setGeneration((n) => n + 1);
-      return (
-        <DashboardActivityWidget key={generation} model={config.dashboardModel1724356740920859()} />
-      );
-    }
-    const navigator = new Navigator({
-      routes: new Map([[config.homeRoute, () => <Rebuildable />]]),
-      initialRoute: config.homeRoute,
-    });
-    const { container } = render(
-      <AppModelScope model={app}>
-        <NavigatorView navigator={navigator} />
-      </AppModelScope>,
-    );
-    const scroller = () => container.querySelector<HTMLElement>('[data-dashboard-scroll]')!;
+    const { container, scroller, rebuild } = rebuildableDashboard();
     const first = scroller();
     first.scrollTop = 120;
     fireEvent.scroll(first);

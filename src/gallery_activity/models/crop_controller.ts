@@ -3,7 +3,13 @@ import { debugPrint } from '../../toolkit/log';
 import { isEmptyPixelArea, type PixelArea } from './crop_frame';
 
 /** Cuts `area` out of the encoded image `bytes` and encodes it as PNG, off the main thread. */
-export type Cropper = (bytes: Uint8Array, area: PixelArea) => Promise<Uint8Array>;
+export interface Cropper {
+  (bytes: Uint8Array, area: PixelArea): Promise<Uint8Array>;
+  /** Starts decoding `bytes` for a crop to come, so that the crop itself only cuts and encodes. */
+  prepare?(bytes: Uint8Array): void;
+  /** Forgets what `prepare` decoded of `bytes`; a crop of them still works, decoding them anew. */
+  release?(bytes: Uint8Array): void;
+}
 
 /** What the crop view hands its controller: the picture, the frame and where the result goes. */
 export interface CropSource {
@@ -29,6 +35,23 @@ export class CropController {
 
   attach(source: CropSource): void {
     this._source = source;
+  }
+
+  /** The picture `bytes` is on screen to be framed: the cropper may decode it meanwhile. */
+  prepare(bytes: Uint8Array): void {
+    this._ahead((cropper) => cropper.prepare?.(bytes));
+  }
+
+  /** The picture `bytes` left the screen: what was decoded ahead of a crop may go. */
+  release(bytes: Uint8Array): void {
+    this._ahead((cropper) => cropper.release?.(bytes));
+  }
+
+  // Only a head start: a cropper that cannot be loaded fails the crop itself, with its message.
+  private _ahead(step: (cropper: Cropper) => void): void {
+    this.cropper()
+      .then(step)
+      .catch((error: unknown) => debugPrint(`The crop could not be prepared: ${String(error)}`));
   }
 
   /** Crops the attached picture; a failure ends in `CroppingError`, never in a stuck spinner. */

@@ -190,6 +190,46 @@ describe('CropController', () => {
   });
 });
 
+describe('CropController decoding ahead', () => {
+  it('asks the cropper to decode a picture on screen and to let it go, and crops it as before', async () => {
+    const calls: string[] = [];
+    const cropper = Object.assign(
+      vi.fn(async () => new Uint8Array([0x89])),
+      {
+        prepare: (bytes: Uint8Array) => void calls.push(`prepare ${bytes[0]}`),
+        release: (bytes: Uint8Array) => void calls.push(`release ${bytes[0]}`),
+      },
+    );
+    const controller = new CropController(async () => cropper, vi.fn());
+    const bytes = new Uint8Array([7]);
+    const received: Uint8Array[] = [];
+    controller.attach({
+      bytes,
+      area: () => ({ x: 0, y: 0, width: 2, height: 2 }),
+      onCropped: async (png) => void received.push(png),
+    });
+    controller.prepare(bytes);
+    await controller.crop();
+    controller.release(bytes);
+    await vi.waitFor(() => expect(calls).toEqual(['prepare 7', 'release 7']));
+    expect(received).toEqual([new Uint8Array([0x89])]);
+  });
+
+  it('logs a cropper whose code did not load and publishes nothing: only a crop would fail', async () => {
+    const onFailure = vi.fn();
+    const controller = new CropController(async () => {
+      throw new Error('chunk failed');
+    }, onFailure);
+    const logs = captureLogs();
+    controller.prepare(new Uint8Array([1]));
+    await vi.waitFor(() =>
+      expect(logs.lines.debug).toEqual(['The crop could not be prepared: Error: chunk failed']),
+    );
+    logs.stop();
+    expect(onFailure).not.toHaveBeenCalled();
+  });
+});
+
 describe('the crop listener', () => {
   function setUp({
     location,

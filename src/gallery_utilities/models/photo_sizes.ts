@@ -30,28 +30,15 @@ export function shippedPhotoSize(assetPath: string): PixelSize | undefined {
 }
 
 /**
- * Where a photo's display copy ships, beside the photo file (scripts/make_photos.mjs writes it):
- * "downloaded_assets/x/file_1.jpg" → "downloaded_assets/x/file_1-display.webp". The photo file is
- * as large as a wallpaper cut from it needs; the copy is sized for the screen (2400 px on its
- * longer side at most), and the viewer draws it. Only the crop and sharing read the photo file.
- */
-export function displayCopyPath(assetPath: string): string {
-  return assetPath.replace(/\.[^./]+$/, '-display.webp');
-}
-
-/**
- * The display copy of a shipped photo with its size; undefined for an asset that is not one of
- * the shipped photos (and so has no copy).
+ * The display copy of a shipped photo with its size, as the photo script wrote them beside the
+ * photo file ("downloaded_assets/x/file_1.jpg" → "downloaded_assets/x/file_1-display.webp"):
+ * the photo file is as large as a wallpaper cut from it needs, the copy is sized for the screen
+ * (2400 px on its longer side at most), and the viewer draws it. Only the crop and sharing read
+ * the photo file. Undefined for an asset that is not one of the shipped photos (it has no copy).
  */
 export function displayCopyOf(assetPath: string): SizedAsset | undefined {
   const entry = entryOf(assetPath);
-  return (
-    entry && {
-      path: displayCopyPath(assetPath),
-      width: entry.displayWidth,
-      height: entry.displayHeight,
-    }
-  );
+  return entry && { path: entry.display, width: entry.displayWidth, height: entry.displayHeight };
 }
 
 /** What the viewer draws for a photo asset: its display copy, or the asset itself if it has none. */

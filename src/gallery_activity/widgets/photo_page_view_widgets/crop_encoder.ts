@@ -29,11 +29,37 @@ function cropWorker(): Worker {
   return (worker = created);
 }
 
-/** Crops and encodes in the app's one crop worker; the bytes are copied, never moved. */
-export const cropToPngInWorker: Cropper = (bytes: Uint8Array, area: PixelArea) =>
-  new Promise<Uint8Array>((resolve, reject) => {
-    const id = nextId++;
-    pending.set(id, { resolve, reject });
-    const request: CropWorkerRequest = { id, bytes, ...area };
-    cropWorker().postMessage(request);
-  });
+// The worker knows a picture by a number: the same bytes object is the same picture.
+const keys = new WeakMap<Uint8Array, number>();
+let nextKey = 1;
+function keyOf(bytes: Uint8Array): number {
+  let key = keys.get(bytes);
+  if (key === undefined) keys.set(bytes, (key = nextKey++));
+  return key;
+}
+
+/**
+ * Crops and encodes in the app's one crop worker; the bytes are copied, never moved. `prepare`
+ * has the worker decode a picture while the user frames it, which a crop of the same bytes then
+ * uses instead of decoding them again.
+ */
+export const cropToPngInWorker: Cropper = Object.assign(
+  (bytes: Uint8Array, area: PixelArea) =>
+    new Promise<Uint8Array>((resolve, reject) => {
+      const id = nextId++;
+      pending.set(id, { resolve, reject });
+      const request: CropWorkerRequest = { kind: 'crop', id, key: keyOf(bytes), bytes, ...area };
+      cropWorker().postMessage(request);
+    }),
+  {
+    prepare(bytes: Uint8Array): void {
+      const request: CropWorkerRequest = { kind: 'prepare', key: keyOf(bytes), bytes };
+      cropWorker().postMessage(request);
+    },
+    release(bytes: Uint8Array): void {
+      const key = keys.get(bytes);
+      // A worker that is not running holds nothing.
+      if (key !== undefined && worker) worker.postMessage({ kind: 'release', key });
+    },
+  },
+);

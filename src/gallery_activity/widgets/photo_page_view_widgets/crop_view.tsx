@@ -126,6 +126,15 @@ export function CropView({
     });
   }, [controller, bytes, image, cropCubit]);
 
+  // Once the picture is on screen the crop worker decodes it too, while the user frames it, so
+  // that the crop only cuts and encodes; it lets go when the picture leaves.
+  const loaded = natural !== null;
+  useEffect(() => {
+    if (!loaded) return;
+    controller.prepare(bytes);
+    return () => controller.release(bytes);
+  }, [controller, bytes, loaded]);
+
   const onLoad = (event: SyntheticEvent<HTMLImageElement>) => {
     const { naturalWidth, naturalHeight } = event.currentTarget;
     setNatural({ width: naturalWidth, height: naturalHeight });
