@@ -1,7 +1,7 @@
 /**
  * The main journeys, which also run on the baseline engine: the start, a gallery, the viewer,
  * cropping and setting a wallpaper, search, the launch notice, the banner and the retry of a part
- * whose code failed to download. Each is its spec file and a piece of its title; the whole suite
+ * whose code failed to download. Each is its journey file and a piece of its title; the whole suite
  * runs in Debian's current Chromium.
  */
 export const baselineJourneys: readonly (readonly [file: string, title: string])[] = [

@@ -4,12 +4,12 @@ import { describe, expect, it } from 'vitest';
 import { baselineJourneys, belowBaselineJourneys, journeyGrep } from '../e2e/engine_journeys';
 
 describe('the journeys picked for the older engines', () => {
-  // A renamed journey or spec file would silently leave the engine untested.
+  // A renamed journey or journey file would silently leave the engine untested.
   it.each([...baselineJourneys, ...belowBaselineJourneys])('%s has "%s"', (file, title) => {
     expect(readFileSync(join(process.cwd(), 'e2e', file), 'utf8')).toContain(title);
   });
 
-  it('picks by spec file and title, as Playwright matches them', () => {
+  it('picks by journey file and title, as Playwright matches them', () => {
     const grep = journeyGrep([
       ['viewer.spec.ts', 'opens the tapped photo'],
       ['a+b.spec.ts', '(x)'],
