@@ -154,14 +154,14 @@ function storedKeys(page: Page, store: 'files' | 'wallpapers'): Promise<string[]
 }
 
 /**
- * The wallpaper stored for `screen`, decoded, beside the shipped photo file `image`: its size, and
+ * The wallpaper stored for `screen`, decoded: its size and, given the shipped photo file `image`,
  * the horizontal offset at which it equals the photo's pixels row for row (null if at none near
- * the middle).
+ * the middle, or with no photo to compare).
  */
-function wallpaperAgainstPhoto(
+function storedWallpaper(
   page: Page,
   screen: 'home' | 'lock',
-  image: string,
+  image?: string,
 ): Promise<{ width: number; height: number; matchesAt: number | null }> {
   return page.evaluate(
     async ({ screen, image }) => {
@@ -188,6 +188,8 @@ function wallpaperAgainstPhoto(
       const wallpaper = await createImageBitmap(
         new Blob([stored.bytes.slice()], { type: stored.mimeType }),
       );
+      if (image === undefined)
+        return { width: wallpaper.width, height: wallpaper.height, matchesAt: null };
       const photo = await createImageBitmap(await (await fetch(image)).blob());
       const cut = pixelsOf(wallpaper, 0, wallpaper.width);
       const middle = Math.round((photo.width - wallpaper.width) / 2);
@@ -403,7 +405,7 @@ test.describe('photo viewer', () => {
     expect((await storedKeys(page, 'wallpapers')).sort()).toEqual(['home', 'lock']);
     // The largest frame of a landscape photo is its full height, cut out pixel for pixel from
     // the photo file: neither enlarged to the screen nor shrunk.
-    const wallpaper = await wallpaperAgainstPhoto(page, 'home', photos[5].image);
+    const wallpaper = await storedWallpaper(page, 'home', photos[5].image);
     expect(wallpaper.height).toBe(photos[5].height);
     expect(Math.abs(wallpaper.width - (photos[5].height * 412) / 915)).toBeLessThanOrEqual(1);
     expect(wallpaper.matchesAt).not.toBeNull();
@@ -530,29 +532,6 @@ async function hang(page: Page, asset: string): Promise<() => number> {
   return () => count;
 }
 
-/** The width and height of the picture kept as the home screen's wallpaper. */
-function storedWallpaperSize(page: Page): Promise<{ width: number; height: number }> {
-  return page.evaluate(
-    () =>
-      new Promise((resolve, reject) => {
-        const request = indexedDB.open('lumivane');
-        request.onerror = () => reject(request.error);
-        request.onsuccess = () => {
-          const get = request.result
-            .transaction('wallpapers')
-            .objectStore('wallpapers')
-            .get('home');
-          get.onerror = () => reject(get.error);
-          get.onsuccess = async () => {
-            const stored = get.result as { bytes: Uint8Array; mimeType: string };
-            const bitmap = await createImageBitmap(new Blob([stored.bytes as BlobPart]));
-            resolve({ width: bitmap.width, height: bitmap.height });
-          };
-        };
-      }),
-  );
-}
-
 test.describe('crop editor faults', () => {
   test('keeps the frame at least a fifth of the picture and never makes an empty wallpaper', async ({
     page,
@@ -589,7 +568,7 @@ test.describe('crop editor faults', () => {
       .getByRole('button', { name: 'Home screen' })
       .tap();
     await expect(page.getByText('😊 Wallpaper applied successfully.')).toBeVisible();
-    const wallpaper = await storedWallpaperSize(page);
+    const wallpaper = await storedWallpaper(page, 'home');
     expect(Math.min(wallpaper.width, wallpaper.height)).toBeGreaterThanOrEqual(natural / 5 - 2);
   });
 
