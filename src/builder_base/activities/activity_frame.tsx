@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { lazyPart } from '../../toolkit/lazy_part';
 import { useNavigator } from '../../toolkit/navigator_view';
@@ -42,6 +41,9 @@ export interface ActivityFrame {
  * app's), the drawer host, the search bar and search query holders (made with the screen and
  * closed with it) and the app bar's actions.
  */
+/** The body fills what the app bar and the bottom bar leave. */
+const bodyStyle = { position: 'relative', flex: 1, minHeight: 0 } as const;
+
 export function useActivityFrame(model: BaseActivityModel): ActivityFrame {
   const appModel = useAppModel();
   const navigator = useNavigator();
@@ -99,13 +101,13 @@ export function ActivityFrameView({
       <SearchBarScope bloc={frame.searchBar}>
         <SearchQueryScope cubit={frame.searchQuery}>
           {appBar}
-          <Box
-            component={bodyHasMain ? 'div' : 'main'}
-            aria-label={bodyHasMain ? undefined : model.semanticsLabel}
-            sx={{ position: 'relative', flex: 1, minHeight: 0 }}
-          >
-            {children}
-          </Box>
+          {bodyHasMain ? (
+            <div style={bodyStyle}>{children}</div>
+          ) : (
+            <main aria-label={model.semanticsLabel} style={bodyStyle}>
+              {children}
+            </main>
+          )}
         </SearchQueryScope>
       </SearchBarScope>
       {bottomBannerFor(model)}
