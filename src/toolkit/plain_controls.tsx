@@ -43,3 +43,14 @@ export function PathIcon({ path }: { path: string }): ReactNode {
     </svg>
   );
 }
+
+/** A turning progress circle in `color` (the text colour by default), named for assistive technology. */
+export function Spinner({ label, color }: { label: string; color?: string }): ReactNode {
+  return (
+    <span role="progressbar" aria-label={label} className="lv-spinner" style={{ color }}>
+      <svg viewBox="22 22 44 44" width="40" height="40">
+        <circle cx="44" cy="44" r="20.2" fill="none" strokeWidth="3.6" />
+      </svg>
+    </span>
+  );
+}

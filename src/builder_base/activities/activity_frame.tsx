@@ -1,5 +1,5 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
-import { lazyPart } from '../../toolkit/lazy_part';
+import { materialPart } from '../widgets/material/material_part';
 import { useNavigator } from '../../toolkit/navigator_view';
 import { useOwnedStateHolder } from '../../toolkit/use_owned_state_holder';
 import { whenIdle } from '../../toolkit/when_idle';
@@ -18,7 +18,7 @@ import { ActivitySurface } from './activity_surface';
 import type { BaseActivityModel } from './base_activity_model';
 
 // The drawer's content is not on the first screen; it comes when the page is idle.
-const AppDrawerView = lazyPart('The drawer content', async () => ({
+const AppDrawerView = materialPart('The drawer content', async () => ({
   default: (await import('../widgets/drawer/app_drawer')).AppDrawerView,
 }));
 

@@ -89,11 +89,6 @@ export function muiThemeOf(theme: AppTheme, direction: 'ltr' | 'rtl' = 'ltr'): T
   return created;
 }
 
-/** The app bar's background: the theme's own app-bar colour, else its primary colour. */
-export function appBarBackground(theme: AppTheme): number {
-  return theme.appBarBackgroundColor ?? theme.primaryColor;
-}
-
 /** The app theme that `theme` was made from by `muiThemeOf`, if it was. */
 export function appThemeOf(theme: Theme): AppTheme | undefined {
   return (theme as Theme & { [appThemeKey]?: AppTheme })[appThemeKey];

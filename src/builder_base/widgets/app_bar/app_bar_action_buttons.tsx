@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useHoverTooltip } from '../../../toolkit/hover_tooltip';
 import { PlainIconButton } from '../../../toolkit/plain_controls';
 import { launchTargetProps, launchTargets } from '../../helpers/launch_targets';
@@ -6,9 +6,10 @@ import { useToolkitTexts } from '../../helpers/locale_scope';
 import type { AppBarAction, AppBarActionContext } from '../../models/app_bar_action';
 import { layoutActions } from './app_bar_actions';
 import { MoreIcon } from './app_bar_icons';
+import { materialPart } from '../material/material_part';
 
 // The first screen does not show the menu: it loads with its first opening.
-const OverflowMenu = lazy(() => import('./overflow_menu'));
+const OverflowMenu = materialPart('The overflow menu', () => import('./overflow_menu'));
 
 /** Touch target of every toolbar button. */
 export const toolbarButtonSize = 48;
@@ -68,14 +69,12 @@ export function AppBarActionButtons({
             <MoreIcon />
           </PlainIconButton>
           {menuWanted && (
-            <Suspense fallback={null}>
-              <OverflowMenu
-                anchor={menuAnchor}
-                onClose={() => setMenuAnchor(null)}
-                actions={overflow}
-                context={context}
-              />
-            </Suspense>
+            <OverflowMenu
+              anchor={menuAnchor}
+              onClose={() => setMenuAnchor(null)}
+              actions={overflow}
+              context={context}
+            />
           )}
         </>
       )}

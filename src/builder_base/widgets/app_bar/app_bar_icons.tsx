@@ -3,7 +3,9 @@ import { PathIcon } from '../../../toolkit/plain_controls';
 
 // The app bar's Material icons as plain paths: the bar is on the first screen, which draws no
 // icon through the component library.
-export const MenuIcon = (): ReactNode => <PathIcon path="M3 18h18v-2H3zm0-5h18v-2H3zm0-7v2h18V6z" />;
+export const MenuIcon = (): ReactNode => (
+  <PathIcon path="M3 18h18v-2H3zm0-5h18v-2H3zm0-7v2h18V6z" />
+);
 export const BackIcon = (): ReactNode => (
   <PathIcon path="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20z" />
 );
