@@ -115,7 +115,7 @@ export function ActivityAppBar({
         } as CSSProperties
       }
     >
-      <div className="lv-toolbar" style={{ opacity: toolbarOpacity }}>
+      <div data-toolbar="" className="lv-toolbar" style={{ opacity: toolbarOpacity }}>
         <LeadingButton {...leading} />
         {/* An opened screen puts the focus on its title. */}
         <h1 tabIndex={-1} className="lv-app-bar-title">
