@@ -5,7 +5,8 @@ export const idleTimeoutMs = 2000;
 /** How many idle moments to wait at most for the pictures on screen to finish loading. */
 export const pictureWaits = 8;
 
-function nextIdleMoment(action: () => void): () => void {
+/** Runs `action` in the main thread's next quiet moment (at most `idleTimeoutMs` away); returns what cancels it. */
+export function nextIdleMoment(action: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
     const handle = requestIdleCallback(action, { timeout: idleTimeoutMs });
     return () => cancelIdleCallback(handle);

@@ -1,5 +1,6 @@
 import {
   memo,
+  startTransition,
   useCallback,
   useEffect,
   useEffectEvent,
@@ -11,7 +12,8 @@ import {
 import { flushSync } from 'react-dom';
 import { PullToRefresh } from '../../toolkit/pull_to_refresh';
 import type { ScrollController } from '../../toolkit/scroll_controller';
-import { emptyWindow, nextGridWindow } from './grid_window';
+import { emptyWindow, filledGridWindow, nextGridWindow } from './grid_window';
+import { nextIdleMoment, useWhenIdle } from '../../toolkit/when_idle';
 
 const columns = 2;
 const spacing = 4;
@@ -64,8 +66,9 @@ const Cell = memo(function Cell({
 /**
  * The thumbnail grid: two columns of square tiles 4 pixels apart, scrolling on
  * `scrollController`, inside pull-to-refresh. Only the rows on and near the screen are built (see
- * `nextGridWindow`); the rows above and below them are empty space of their exact height, drawn by
- * CSS from the grid's width, so the scroll extent is right before anything is measured.
+ * `nextGridWindow`), and in a quiet moment those ahead (`filledGridWindow`); the rows above and
+ * below them are empty space of their exact height, drawn by CSS from the grid's width, so the
+ * scroll extent is right before anything is measured.
  */
 export function GalleryView({
   onRefresh,
@@ -136,6 +139,16 @@ export function GalleryView({
     if (contentRef.current) observer.observe(contentRef.current);
     return () => observer.disconnect();
   }, []);
+  // Once the first screen's pictures are in and the page is quiet, the rows ahead are built a few
+  // at a time, one quiet moment each, in slices that give way to input: not in the frames of the
+  // scroll that brings them in.
+  const settled = useWhenIdle();
+  useEffect(() => {
+    if (!settled || filledGridWindow(rows, rowCount) === rows) return;
+    return nextIdleMoment(() =>
+      startTransition(() => setRows((built) => filledGridWindow(built, rowCount))),
+    );
+  }, [settled, rows, rowCount]);
   // The offset is read where the controller already read it; the sizes come from the observer.
   useEffect(() => scrollController.addListener(() => follow()), [scrollController]);
   useEffect(() => {
