@@ -5,14 +5,63 @@ export const idleTimeoutMs = 2000;
 /** How many idle moments to wait at most for the pictures on screen to finish loading. */
 export const pictureWaits = 8;
 
-/** Runs `action` in the main thread's next quiet moment (at most `idleTimeoutMs` away); returns what cancels it. */
-export function nextIdleMoment(action: () => void): () => void {
+/**
+ * How long the page must have been still (no view scrolled) for a moment to count as quiet: the
+ * gaps between a finger's strokes and the frames of a scroll leave the main thread idle, but work
+ * done there would stall the scroll's next frames.
+ */
+export const stillMs = 300;
+/** The longest wait for the page to hold still; a scroll that goes on longer gets the work anyway. */
+export const stillWaitMs = 10_000;
+
+let lastScrollAt = Number.NEGATIVE_INFINITY;
+let watchingScrolls = false;
+
+/** From the first wait on, notes when any view of the page scrolls (seen in the capture phase). */
+function watchScrolls(): void {
+  if (watchingScrolls || typeof document === 'undefined') return;
+  watchingScrolls = true;
+  document.addEventListener(
+    'scroll',
+    () => {
+      lastScrollAt = performance.now();
+    },
+    { capture: true, passive: true },
+  );
+}
+
+function nextIdleCallback(action: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
     const handle = requestIdleCallback(action, { timeout: idleTimeoutMs });
     return () => cancelIdleCallback(handle);
   }
   const timer = setTimeout(action, 200);
   return () => clearTimeout(timer);
+}
+
+/**
+ * Runs `action` in the main thread's next quiet moment (at most `idleTimeoutMs` away) once the
+ * page has held still for `stillMs` (waiting at most `stillWaitMs` for that); returns what
+ * cancels it.
+ */
+export function nextIdleMoment(action: () => void): () => void {
+  watchScrolls();
+  const giveUpAt = performance.now() + stillWaitMs;
+  let cancel: () => void = () => {};
+  const attempt = () => {
+    const now = performance.now();
+    const still = now - lastScrollAt;
+    if (still >= stillMs || now >= giveUpAt) {
+      action();
+      return;
+    }
+    const timer = setTimeout(() => {
+      cancel = nextIdleCallback(attempt);
+    }, stillMs - still);
+    cancel = () => clearTimeout(timer);
+  };
+  cancel = nextIdleCallback(attempt);
+  return () => cancel();
 }
 
 /**
