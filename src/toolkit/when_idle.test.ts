@@ -86,6 +86,23 @@ describe('nextIdleMoment', () => {
     expect(action).toHaveBeenCalledTimes(1);
   });
 
+  it('waits while a finger rests on the page, and for a moment after it lifts', () => {
+    const action = vi.fn();
+    const touch = (type: string, touches: number) =>
+      document.dispatchEvent(
+        Object.assign(new Event(type), { touches: { length: touches } as TouchList }),
+      );
+    nextIdleMoment(action);
+    touch('touchstart', 1);
+    vi.advanceTimersByTime(2000);
+    expect(action).not.toHaveBeenCalled();
+    touch('touchend', 0);
+    vi.advanceTimersByTime(stillMs - 50);
+    expect(action).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1000);
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
   it('runs at the next idle moment on a still page, and never once cancelled', () => {
     const action = vi.fn();
     nextIdleMoment(action);

@@ -6,28 +6,47 @@ export const idleTimeoutMs = 2000;
 export const pictureWaits = 8;
 
 /**
- * How long the page must have been still (no view scrolled) for a moment to count as quiet: the
- * gaps between a finger's strokes and the frames of a scroll leave the main thread idle, but work
- * done there would stall the scroll's next frames.
+ * How long the page must have been still (no finger on it, no view scrolled) for a moment to
+ * count as quiet: the gaps between a finger's strokes and the frames of a scroll leave the main
+ * thread idle, but work done there would stall the scroll's next frames.
  */
 export const stillMs = 300;
 /** The longest wait for the page to hold still; a scroll that goes on longer gets the work anyway. */
 export const stillWaitMs = 10_000;
 
-let lastScrollAt = Number.NEGATIVE_INFINITY;
-let watchingScrolls = false;
+let lastMoveAt = Number.NEGATIVE_INFINITY;
+let fingersDown = 0;
+let watchingMoves = false;
 
-/** From the first wait on, notes when any view of the page scrolls (seen in the capture phase). */
-function watchScrolls(): void {
-  if (watchingScrolls || typeof document === 'undefined') return;
-  watchingScrolls = true;
+/**
+ * From the first wait on, notes when a finger lands and lifts and when any view of the page
+ * scrolls (seen in the capture phase, passively: nothing waits for these listeners).
+ */
+function watchMoves(): void {
+  if (watchingMoves || typeof document === 'undefined') return;
+  watchingMoves = true;
+  const options = { capture: true, passive: true };
+  const moved = () => {
+    lastMoveAt = performance.now();
+  };
+  document.addEventListener('scroll', moved, options);
   document.addEventListener(
-    'scroll',
-    () => {
-      lastScrollAt = performance.now();
+    'touchstart',
+    (event) => {
+      fingersDown = event.touches.length;
+      moved();
     },
-    { capture: true, passive: true },
+    options,
   );
+  for (const type of ['touchend', 'touchcancel'] as const)
+    document.addEventListener(
+      type,
+      (event) => {
+        fingersDown = event.touches.length;
+        moved();
+      },
+      options,
+    );
 }
 
 function nextIdleCallback(action: () => void): () => void {
@@ -41,16 +60,17 @@ function nextIdleCallback(action: () => void): () => void {
 
 /**
  * Runs `action` in the main thread's next quiet moment (at most `idleTimeoutMs` away) once the
- * page has held still for `stillMs` (waiting at most `stillWaitMs` for that); returns what
- * cancels it.
+ * page has held still for `stillMs`, without a finger on it (waiting at most `stillWaitMs` for
+ * that); returns what cancels it.
  */
 export function nextIdleMoment(action: () => void): () => void {
-  watchScrolls();
+  watchMoves();
   const giveUpAt = performance.now() + stillWaitMs;
   let cancel: () => void = () => {};
   const attempt = () => {
     const now = performance.now();
-    const still = now - lastScrollAt;
+    // A finger on the page may start a scroll at any moment: it counts as moving now.
+    const still = fingersDown > 0 ? 0 : now - lastMoveAt;
     if (still >= stillMs || now >= giveUpAt) {
       action();
       return;
