@@ -70,7 +70,7 @@ test.describe('dashboard', () => {
     const dashboard = topDashboard(page);
     const scroller = dashboard.locator('[data-dashboard-scroll]');
     const header = dashboard.locator('header').first();
-    const toolbar = header.locator('.MuiToolbar-root');
+    const toolbar = header.locator('[data-toolbar]');
     await expect(toolbar).toHaveCSS('opacity', '1');
 
     await scroller.evaluate((el) => el.scrollTo(0, 28.01));

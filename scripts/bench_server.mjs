@@ -82,7 +82,13 @@ export async function serveBuild({ dir = 'dist', port = 0, pages = {}, mounts = 
       body = readFileSync(file);
       type = types[extname(file)] ?? 'application/octet-stream';
     }
-    const headers = { 'content-type': type, 'cache-control': 'no-cache' };
+    // As a production host: files whose names carry their content hash are kept for good, the
+    // rest (the page, the pictures) is asked again each time.
+    const hashed = /\/assets\/[^/]+-[\w-]{8}\.\w+$/.test(path);
+    const headers = {
+      'content-type': type,
+      'cache-control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
+    };
     const extension = type === types['.html'] ? '.html' : extname(path);
     if (compressible.has(extension) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) {
       const key = `${path}:${body.length}`;

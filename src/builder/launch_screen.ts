@@ -219,8 +219,8 @@ export async function revealApp(root: HTMLElement, doc: Document = document): Pr
   const launch = doc.getElementById(launchScreenId);
   if (!launch) return;
   await firstCommit(root);
-  // The commit is drawn in the frame after it.
-  await nextFrame();
+  // The commit is drawn in the next frame. The fade that starts in that same frame still shows
+  // the launch screen whole, so the live view is drawn underneath before any of it shows.
   await nextFrame();
   if (launch.hasAttribute('data-prerendered')) {
     // A picture that cannot be decoded is drawn as the broken one it is: no reason to wait.

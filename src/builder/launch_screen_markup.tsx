@@ -5,9 +5,9 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { activityActions } from '../builder_base/activities/base_activity_widget';
 import { launchTargetAttribute, launchTargets } from '../builder_base/helpers/launch_targets';
 import type { AppModel } from '../builder_base/models/app_model';
-import type { AppTheme } from '../builder_base/models/app_theme';
+import { appBarBackground, type AppTheme } from '../builder_base/models/app_theme';
 import { cssColor } from '../builder_base/models/color';
-import { appBarBackground, muiThemeOf } from '../builder_base/models/mui_theme';
+import { muiThemeOf } from '../builder_base/models/mui_theme';
 import {
   appBarTitleFont,
   drawerButtonIcon,

@@ -1,10 +1,7 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import GlobalStyles from '@mui/material/GlobalStyles';
-import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { AppModel } from '../builder_base/models/app_model';
 import { AppModelScope } from '../builder_base/models/app_model_scope';
-import { muiThemeOf } from '../builder_base/models/mui_theme';
+import { AppThemeScope } from '../builder_base/models/app_theme_scope';
 import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
 import { RateApp } from '../builder_base/services/rate_app/rate_app';
 import { RateAppScope, setUpRateApp } from '../builder_base/services/rate_app/rate_app_check';
@@ -16,11 +13,12 @@ import { platform } from '../platform/platform';
 import { Navigator, type NavigatorObserver, type Route } from '../toolkit/navigator';
 import { NavigatorView } from '../toolkit/navigator_view';
 import { NavigatorHistory, overlayOpen, restoreScreens } from '../toolkit/navigator_history';
-import { focusRingStyles, trackInputModality } from '../toolkit/focus_ring';
+import { trackInputModality } from '../toolkit/focus_ring';
 import { systemBack } from '../toolkit/system_back';
 import { whenIdle } from '../toolkit/when_idle';
 import { LocaleScope, type LocaleSettings } from '../builder_base/helpers/locale_scope';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
+import { applyPageBaseline } from './page_baseline';
 
 /** Records every route change as a crash-report breadcrumb. */
 export class CrashReportRouteObserver implements NavigatorObserver {
@@ -107,6 +105,8 @@ export function MyApp({
   const [locale] = useState(() => localeSettingsOf());
   // Before the first screen is drawn, so that every screen can ask it.
   useState(() => setUpRateApp(model, rateApp));
+  // The page's colours and type, before the first screen is drawn on it.
+  useState(() => applyPageBaseline(model.globalTheme));
 
   // What lies over the screens (a full-screen ad) takes the back before the navigator does. In a
   // browser its back and forward arrive through the session history.
@@ -137,9 +137,7 @@ export function MyApp({
 
   return (
     <LocaleScope settings={locale}>
-      <ThemeProvider theme={muiThemeOf(model.globalTheme, locale.direction)}>
-        <CssBaseline />
-        <GlobalStyles styles={focusRingStyles} />
+      <AppThemeScope theme={model.globalTheme}>
         <AppModelScope model={model}>
           <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
             <RateAppScope rateApp={rateApp}>
@@ -155,7 +153,7 @@ export function MyApp({
           </div>
           <UpdateNotice />
         </AppModelScope>
-      </ThemeProvider>
+      </AppThemeScope>
     </LocaleScope>
   );
 }

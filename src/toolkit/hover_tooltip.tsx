@@ -1,4 +1,3 @@
-import { useTheme } from '@mui/material/styles';
 import {
   useEffect,
   useId,
@@ -51,7 +50,6 @@ export function useHoverTooltip(title: string | undefined): {
   const [shown, setShown] = useState<Shown | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const id = useId();
-  const theme = useTheme();
 
   const later = (ms: number, action: () => void) => {
     clearTimeout(timer.current);
@@ -138,15 +136,16 @@ export function useHoverTooltip(title: string | undefined): {
           top: anchor.bottom + gap,
           left: center,
           visibility: 'hidden',
-          zIndex: theme.zIndex.tooltip,
+          // Material's tooltip layer, over dialogs and snack bars.
+          zIndex: 1500,
           pointerEvents: 'none',
           maxWidth: 300,
           boxSizing: 'border-box',
           padding: touch ? '8px 16px' : '4px 8px',
-          borderRadius: theme.shape.borderRadius,
+          borderRadius: 4,
           background: 'rgba(97, 97, 97, 0.92)',
           color: '#fff',
-          fontFamily: theme.typography.fontFamily,
+          // The page's body type (the tooltip is drawn into the body).
           fontSize: touch ? '0.875rem' : '0.6875rem',
           fontWeight: 500,
           lineHeight: touch ? '1.1429em' : '1.4em',

@@ -9,6 +9,7 @@ import { ContentFailureDialog } from '../../builder_base/widgets/content_failure
 import { log } from '../../toolkit/log';
 import { centeredFill } from '../../toolkit/layout_styles';
 import type { RouteOptions } from '../../toolkit/navigator';
+import { MaterialTheme } from '../../builder_base/widgets/material/material_theme';
 
 export const pictureCreditsTitle = 'Picture credits';
 
@@ -47,40 +48,42 @@ export function PictureCreditsScreen({
   const [List, setList] = useState(() => lazy(load));
   return (
     <ActivitySurface theme={theme} label={pictureCreditsTitle}>
-      <ActivityAppBar
-        title={pictureCreditsTitle}
-        theme={theme}
-        actions={[]}
-        actionContext={noActions}
-        leading={leading}
-      />
-      <Box
-        component="main"
-        aria-label={pictureCreditsTitle}
-        sx={{ position: 'relative', flex: 1, minHeight: 0 }}
-      >
-        <ErrorBoundary
-          onError={(error) => log.developer(`Picture credits could not be loaded: ${error}`)}
-          onReset={() => setList(() => lazy(load))}
-          fallbackRender={({ resetErrorBoundary }) => (
-            <ContentFailureDialog
-              title="The picture credits could not be loaded"
-              message="Check the connection and try again."
-              onRetry={resetErrorBoundary}
-            />
-          )}
+      <MaterialTheme>
+        <ActivityAppBar
+          title={pictureCreditsTitle}
+          theme={theme}
+          actions={[]}
+          actionContext={noActions}
+          leading={leading}
+        />
+        <Box
+          component="main"
+          aria-label={pictureCreditsTitle}
+          sx={{ position: 'relative', flex: 1, minHeight: 0 }}
         >
-          <Suspense
-            fallback={
-              <div style={centeredFill}>
-                <CircularProgress aria-label="Loading picture credits" />
-              </div>
-            }
+          <ErrorBoundary
+            onError={(error) => log.developer(`Picture credits could not be loaded: ${error}`)}
+            onReset={() => setList(() => lazy(load))}
+            fallbackRender={({ resetErrorBoundary }) => (
+              <ContentFailureDialog
+                title="The picture credits could not be loaded"
+                message="Check the connection and try again."
+                onRetry={resetErrorBoundary}
+              />
+            )}
           >
-            <List theme={theme} />
-          </Suspense>
-        </ErrorBoundary>
-      </Box>
+            <Suspense
+              fallback={
+                <div style={centeredFill}>
+                  <CircularProgress aria-label="Loading picture credits" />
+                </div>
+              }
+            >
+              <List theme={theme} />
+            </Suspense>
+          </ErrorBoundary>
+        </Box>
+      </MaterialTheme>
     </ActivitySurface>
   );
 }

@@ -1,6 +1,5 @@
-import Box from '@mui/material/Box';
 import { useEffect, useMemo, type ReactNode } from 'react';
-import { lazyPart } from '../../toolkit/lazy_part';
+import { materialPart } from '../widgets/material/material_part';
 import { useNavigator } from '../../toolkit/navigator_view';
 import { useOwnedStateHolder } from '../../toolkit/use_owned_state_holder';
 import { whenIdle } from '../../toolkit/when_idle';
@@ -19,7 +18,7 @@ import { ActivitySurface } from './activity_surface';
 import type { BaseActivityModel } from './base_activity_model';
 
 // The drawer's content is not on the first screen; it comes when the page is idle.
-const AppDrawerView = lazyPart('The drawer content', async () => ({
+const AppDrawerView = materialPart('The drawer content', async () => ({
   default: (await import('../widgets/drawer/app_drawer')).AppDrawerView,
 }));
 
@@ -42,6 +41,9 @@ export interface ActivityFrame {
  * app's), the drawer host, the search bar and search query holders (made with the screen and
  * closed with it) and the app bar's actions.
  */
+/** The body fills what the app bar and the bottom bar leave. */
+const bodyStyle = { position: 'relative', flex: 1, minHeight: 0 } as const;
+
 export function useActivityFrame(model: BaseActivityModel): ActivityFrame {
   const appModel = useAppModel();
   const navigator = useNavigator();
@@ -99,13 +101,13 @@ export function ActivityFrameView({
       <SearchBarScope bloc={frame.searchBar}>
         <SearchQueryScope cubit={frame.searchQuery}>
           {appBar}
-          <Box
-            component={bodyHasMain ? 'div' : 'main'}
-            aria-label={bodyHasMain ? undefined : model.semanticsLabel}
-            sx={{ position: 'relative', flex: 1, minHeight: 0 }}
-          >
-            {children}
-          </Box>
+          {bodyHasMain ? (
+            <div style={bodyStyle}>{children}</div>
+          ) : (
+            <main aria-label={model.semanticsLabel} style={bodyStyle}>
+              {children}
+            </main>
+          )}
         </SearchQueryScope>
       </SearchBarScope>
       {bottomBannerFor(model)}

@@ -1,10 +1,7 @@
-import Box from '@mui/material/Box';
-import { ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { useLocaleSettings } from '../helpers/locale_scope';
 import type { AppTheme } from '../models/app_theme';
+import { AppThemeScope } from '../models/app_theme_scope';
 import { cssColor } from '../models/color';
-import { muiThemeOf } from '../models/mui_theme';
 
 /**
  * What every activity screen stands on: its theme and the theme's scaffold background filling the
@@ -22,12 +19,11 @@ export function ActivitySurface({
   label: string;
   children: ReactNode;
 }): ReactNode {
-  const { direction } = useLocaleSettings();
   return (
-    <ThemeProvider theme={muiThemeOf(theme, direction)}>
-      <Box
+    <AppThemeScope theme={theme}>
+      <div
         data-screen={label}
-        sx={{
+        style={{
           position: 'absolute',
           inset: 0,
           display: 'flex',
@@ -37,7 +33,7 @@ export function ActivitySurface({
         }}
       >
         {children}
-      </Box>
-    </ThemeProvider>
+      </div>
+    </AppThemeScope>
   );
 }

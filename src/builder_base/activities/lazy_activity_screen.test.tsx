@@ -37,7 +37,8 @@ describe('lazyActivityScreen', () => {
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Slow page' })).toBeInTheDocument();
     await act(async () => pending[0].resolve());
-    const button = screen.getByRole('button', { name: 'Slow page 0' });
+    // The screen comes with the component library's theme, whose code is fetched beside it.
+    const button = await screen.findByRole('button', { name: 'Slow page 0' });
     fireEvent.click(button);
     expect(button).toHaveTextContent('Slow page 1');
     expect(screen.queryByRole('progressbar', { name: 'Loading' })).toBeNull();

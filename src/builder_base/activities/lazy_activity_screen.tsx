@@ -1,7 +1,10 @@
-import CircularProgress from '@mui/material/CircularProgress';
 import { Suspense, type ComponentType, type ReactNode } from 'react';
 import { centeredFill } from '../../toolkit/layout_styles';
 import { useNavigator, useRoute } from '../../toolkit/navigator_view';
+import { Spinner } from '../../toolkit/plain_controls';
+import { cssColor } from '../models/color';
+import { useAppTheme } from '../models/app_theme_scope';
+import { loadMaterialTheme } from '../widgets/material/material_part';
 import { PartBoundary, RetryableLazy } from '../widgets/error_boundaries';
 import { BaseActivityWidget } from './base_activity_widget';
 import type { BaseActivityModel } from './base_activity_model';
@@ -12,6 +15,11 @@ export interface LazyActivityScreen<M extends BaseActivityModel> {
   readonly Screen: ComponentType<{ model: M }>;
   /** Fetches the code now, so that the first opening needs no wait; a failure is only logged. */
   preload(): Promise<void>;
+}
+
+/** The spinner of a screen whose code is on its way, in the screen's primary colour. */
+function LoadingSpinner(): ReactNode {
+  return <Spinner label="Loading" color={cssColor(useAppTheme().colorScheme.primary)} />;
 }
 
 /**
@@ -27,8 +35,8 @@ export function lazyActivityScreen<M extends BaseActivityModel>(
   let loaded: ComponentType<{ model: M }> | undefined;
   let pending: Promise<ComponentType<{ model: M }>> | undefined;
   const fetch = () =>
-    (pending ??= load().then(
-      (component) => (loaded = component),
+    (pending ??= Promise.all([loadMaterialTheme(), load()]).then(
+      ([{ withMaterialTheme }, component]) => (loaded = withMaterialTheme(component)),
       (error: unknown) => {
         // A failed download (offline, a new deployment) may succeed on the next try.
         pending = undefined;
@@ -52,7 +60,7 @@ export function lazyActivityScreen<M extends BaseActivityModel>(
         fallback={
           <BaseActivityWidget model={model}>
             <div style={centeredFill}>
-              <CircularProgress aria-label="Loading" />
+              <LoadingSpinner />
             </div>
           </BaseActivityWidget>
         }

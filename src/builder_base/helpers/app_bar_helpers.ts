@@ -1,6 +1,5 @@
-import type { AppTheme } from '../models/app_theme';
+import { appBarBackground, type AppTheme } from '../models/app_theme';
 import { alphaOf } from '../models/color';
-import { appBarBackground } from '../models/mui_theme';
 
 /** The app bar's elevation when nothing else decides it. */
 export const defaultAppBarElevation = 4;

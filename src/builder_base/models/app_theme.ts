@@ -149,3 +149,8 @@ export function activityTheme(base: AppTheme, scheme: ColorScheme): AppTheme {
     primaryIconTheme: { ...base.iconTheme, color: colors.indicatorColor },
   };
 }
+
+/** The app bar's background: the theme's own app-bar colour, else its primary colour. */
+export function appBarBackground(theme: AppTheme): Argb {
+  return theme.appBarBackgroundColor ?? theme.primaryColor;
+}

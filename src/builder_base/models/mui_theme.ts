@@ -2,10 +2,10 @@ import { createTheme, type Theme } from '@mui/material/styles';
 import type { AppTheme, TextStyle } from './app_theme';
 import { cssColor } from './color';
 
-const cache = new WeakMap<AppTheme, Map<string, Theme>>();
-// Carried on the MUI theme itself: a nested ThemeProvider hands its views a copy of the theme
-// object, and a copy keeps its own properties.
-const appThemeKey = Symbol('appTheme');
+// Screens carry equal app themes as objects of their own (every gallery has one): the MUI theme
+// is made once per content and direction, and found again by object on later draws.
+const byObject = new WeakMap<AppTheme, Map<string, Theme>>();
+const byContent = new Map<string, Theme>();
 
 function font(style: TextStyle) {
   return {
@@ -18,10 +18,16 @@ function font(style: TextStyle) {
 
 /** The MUI theme that draws an app theme; one per theme and reading direction. */
 export function muiThemeOf(theme: AppTheme, direction: 'ltr' | 'rtl' = 'ltr'): Theme {
-  let byDirection = cache.get(theme);
-  if (!byDirection) cache.set(theme, (byDirection = new Map()));
+  let byDirection = byObject.get(theme);
+  if (!byDirection) byObject.set(theme, (byDirection = new Map()));
   const cached = byDirection.get(direction);
   if (cached) return cached;
+  const key = `${direction} ${JSON.stringify(theme)}`;
+  const equal = byContent.get(key);
+  if (equal) {
+    byDirection.set(direction, equal);
+    return equal;
+  }
 
   const scheme = theme.colorScheme;
   const text = theme.textTheme;
@@ -85,16 +91,6 @@ export function muiThemeOf(theme: AppTheme, direction: 'ltr' | 'rtl' = 'ltr'): T
     },
   });
   byDirection.set(direction, created);
-  (created as Theme & { [appThemeKey]?: AppTheme })[appThemeKey] = theme;
+  byContent.set(key, created);
   return created;
-}
-
-/** The app bar's background: the theme's own app-bar colour, else its primary colour. */
-export function appBarBackground(theme: AppTheme): number {
-  return theme.appBarBackgroundColor ?? theme.primaryColor;
-}
-
-/** The app theme that `theme` was made from by `muiThemeOf`, if it was. */
-export function appThemeOf(theme: Theme): AppTheme | undefined {
-  return (theme as Theme & { [appThemeKey]?: AppTheme })[appThemeKey];
 }

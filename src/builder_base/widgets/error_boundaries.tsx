@@ -1,10 +1,8 @@
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
 import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
 import { platform } from '../../platform/platform';
 import { log } from '../../toolkit/log';
-import { AlertPanel } from './content_failure_dialog';
+import { PlainAlertPanel } from './plain_alert_panel';
 
 /**
  * True for a module script that could not be downloaded (offline, or a deployment removed it):
@@ -77,19 +75,18 @@ export function PartBoundary({
   children: ReactNode;
 }): ReactNode {
   const fallback = ({ error, resetErrorBoundary }: FallbackProps) => (
-    <AlertPanel
+    <PlainAlertPanel
       title={title}
       message={
         isCodeLoadFailure(error)
           ? 'Check your internet connection and try again.'
           : 'Something went wrong here.'
       }
-    >
-      <DialogActions>
-        {onBack && <Button onClick={onBack}>Back</Button>}
-        <Button onClick={resetErrorBoundary}>Try again</Button>
-      </DialogActions>
-    </AlertPanel>
+      actions={[
+        ...(onBack ? [{ label: 'Back', onPress: onBack }] : []),
+        { label: 'Try again', onPress: resetErrorBoundary },
+      ]}
+    />
   );
   return (
     <ErrorBoundary

@@ -1,9 +1,11 @@
-import Button from '@mui/material/Button';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { ReloadToNewVersion } from '../../platform/offline/definitions';
 import { platform } from '../../platform/platform';
 import { log } from '../../toolkit/log';
-import { SnackBar } from '../../toolkit/snack_bar';
+import { materialPart } from './material/material_part';
+
+// Drawn only once a new version is stored: most runs never need its code.
+const UpdateSnackBar = materialPart('The update notice', () => import('./update_snack_bar'));
 
 /**
  * "A new version is available": a new deployment has been stored beside the running version,
@@ -11,28 +13,25 @@ import { SnackBar } from '../../toolkit/snack_bar';
  */
 export function UpdateNotice(): ReactNode {
   const [reload, setReload] = useState<{ run: ReloadToNewVersion } | null>(null);
-  useEffect(() => platform().offline.onUpdateReady((run) => setReload({ run })), []);
+  // Once shown, the snack bar stays drawn, so that it can slide out when it is dismissed.
+  const [shown, setShown] = useState(false);
+  useEffect(
+    () =>
+      platform().offline.onUpdateReady((run) => {
+        setReload({ run });
+        setShown(true);
+      }),
+    [],
+  );
 
+  if (!shown) return null;
   return (
-    <SnackBar
+    <UpdateSnackBar
       open={reload !== null}
-      onClose={(_, reason) => {
-        if (reason !== 'clickaway') setReload(null);
+      onDismiss={() => setReload(null)}
+      onReload={() => {
+        reload?.run().catch((error: unknown) => log.developer(`Reload failed: ${String(error)}`));
       }}
-      message="A new version is available"
-      action={
-        <Button
-          color="secondary"
-          size="small"
-          onClick={() => {
-            reload
-              ?.run()
-              .catch((error: unknown) => log.developer(`Reload failed: ${String(error)}`));
-          }}
-        >
-          RELOAD
-        </Button>
-      }
     />
   );
 }

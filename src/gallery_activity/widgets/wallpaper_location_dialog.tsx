@@ -14,6 +14,7 @@ import type { RouteOptions } from '../../toolkit/navigator';
 import { useNavigator, useRoute } from '../../toolkit/navigator_view';
 import { useLateTapGuard } from '../../toolkit/use_late_tap_guard';
 import { WallpaperLocation } from '../models/wallpaper_location';
+import { MaterialTheme } from '../../builder_base/widgets/material/material_theme';
 
 const rows: readonly { location: WallpaperLocation; label: string; icon: ReactNode }[] = [
   { location: WallpaperLocation.homeScreen, label: 'Home screen', icon: <Home /> },
@@ -63,5 +64,13 @@ export function WallpaperLocationDialog(): ReactNode {
 
 /** The location dialog as a dialog route; a tap outside or the back action dismisses it. */
 export function wallpaperLocationDialogRoute(): RouteOptions {
-  return { kind: 'dialog', barrierDismissible: true, build: () => <WallpaperLocationDialog /> };
+  return {
+    kind: 'dialog',
+    barrierDismissible: true,
+    build: () => (
+      <MaterialTheme>
+        <WallpaperLocationDialog />
+      </MaterialTheme>
+    ),
+  };
 }

@@ -1,3 +1,4 @@
+import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -47,16 +48,16 @@ function NoticeBody({ text, id }: { text: string; id: string }): ReactNode {
 }
 
 /**
- * The launch notice: title, the scrolling body and the given actions. A tap outside does not
- * close it; the back action (Escape on a keyboard) calls `onBack`.
+ * The launch notice: title, the scrolling body and "OK", which calls `onAccept`. A tap outside
+ * does not close it; the back action (Escape on a keyboard) calls `onBack`.
  */
 export function AgreementDialog({
   model,
-  actions,
+  onAccept,
   onBack,
 }: {
   model: LaunchNoticeModel;
-  actions: ReactNode;
+  onAccept: () => void;
   onBack: () => void;
 }): ReactNode {
   const titleId = useId();
@@ -76,7 +77,9 @@ export function AgreementDialog({
       >
         <NoticeBody text={model.text} id={bodyId} />
       </DialogContent>
-      <DialogActions>{actions}</DialogActions>
+      <DialogActions>
+        <Button onClick={onAccept}>OK</Button>
+      </DialogActions>
     </Dialog>
   );
 }

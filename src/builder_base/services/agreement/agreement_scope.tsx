@@ -1,15 +1,14 @@
-import Button from '@mui/material/Button';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { platform } from '../../../platform/platform';
-import { lazyPart } from '../../../toolkit/lazy_part';
 import { Route, type Navigator } from '../../../toolkit/navigator';
 import type { FirstRunPopupDialogModel, LaunchNoticeModel } from '../../models/app_model';
+import { materialPart } from '../../widgets/material/material_part';
 import { AgreementCubit } from './agreement_cubit';
 import { AgreementDaoImpl } from './agreement_dao';
 import { AgreementDisabledState, AgreementLaunchNoticeState } from './agreement_state';
 
 // The notice and its HTML sanitiser are needed at the first start only.
-const AgreementDialog = lazyPart('Launch notice', () => import('./agreement_dialog'));
+const AgreementDialog = materialPart('Launch notice', () => import('./agreement_dialog'));
 
 /** Why the notice's route closed when it was not the user's doing. */
 const failedToShow = 'failed';
@@ -39,16 +38,10 @@ function noticeRoute(cubit: AgreementCubit, model: LaunchNoticeModel, navigator:
         model={model}
         onBack={() => close()}
         onError={() => close(failedToShow)}
-        actions={
-          <Button
-            onClick={() => {
-              close(true);
-              void cubit.acceptLaunchNotice();
-            }}
-          >
-            OK
-          </Button>
-        }
+        onAccept={() => {
+          close(true);
+          void cubit.acceptLaunchNotice();
+        }}
       />
     ),
   });

@@ -1,11 +1,11 @@
 import type { RouteOptions } from '../../../toolkit/navigator';
-import { lazyPart } from '../../../toolkit/lazy_part';
+import { materialPart } from '../../widgets/material/material_part';
 import { RatingChoice } from './rating_prompt';
 import { useNavigator, useRoute } from '../../../toolkit/navigator_view';
 import type { ReactNode } from 'react';
 
 // Fetched when the prompt is first due, about a day after the first start.
-const RateAppDialog = lazyPart('Rate app dialog', () => import('./rate_app_dialog'));
+const RateAppDialog = materialPart('Rate app dialog', () => import('./rate_app_dialog'));
 
 function RateAppDialogRoute({ message }: { message: string }): ReactNode {
   const navigator = useNavigator();

@@ -1,21 +1,17 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import Menu from '@mui/icons-material/Menu';
-import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { PlainIconButton } from '../../../toolkit/plain_controls';
 import { useLocaleSettings, useToolkitTexts } from '../../helpers/locale_scope';
 import { useCanPop, useNavigator } from '../../../toolkit/navigator_view';
 import { appBarElevation } from '../../helpers/app_bar_helpers';
 import type { AppBarAction, AppBarActionContext } from '../../models/app_bar_action';
-import type { AppTheme } from '../../models/app_theme';
+import { appBarBackground, type AppTheme } from '../../models/app_theme';
 import { cssColor } from '../../models/color';
-import { appBarBackground } from '../../models/mui_theme';
+import { elevationShadow } from '../../models/elevation';
 import { launchTargetProps, launchTargets } from '../../helpers/launch_targets';
 import { AppBarTitle } from '../app_language/app_bar_title';
-import { AppBarActionButtons, toolbarButtonSx } from './app_bar_action_buttons';
+import { AppBarActionButtons } from './app_bar_action_buttons';
+import { BackIcon, MenuIcon } from './app_bar_icons';
+import './activity_app_bar.css';
 
 export const toolbarHeight = 56;
 /** The slot of the leading button at the toolbar's start. */
@@ -26,7 +22,7 @@ export const titleSpacing = 16;
 export const appBarTitleFont = { fontSize: 20, fontWeight: 300 } as const;
 
 /** The icon of the button that opens the drawer. */
-export const drawerButtonIcon = (): ReactNode => <Menu />;
+export const drawerButtonIcon = (): ReactNode => <MenuIcon />;
 
 export interface LeadingButtonOptions {
   readonly leadingButtonType: string;
@@ -51,38 +47,32 @@ export function LeadingButton({
   let button: ReactNode;
   if (hasDrawer) {
     button = (
-      <IconButton
-        color="inherit"
+      <PlainIconButton
         aria-label={texts.openNavigationMenu}
         onClick={openDrawer}
-        sx={toolbarButtonSx}
         {...launchTargetProps(launchTargets.drawer)}
       >
         {drawerButtonIcon()}
-      </IconButton>
+      </PlainIconButton>
     );
   } else if (canPop) {
     button = (
-      <IconButton
-        color="inherit"
+      <PlainIconButton
         aria-label={texts.back}
         onClick={() => navigator.pop()}
-        sx={toolbarButtonSx}
+        className={direction === 'rtl' ? 'lv-mirrored' : undefined}
       >
-        <ArrowBack style={direction === 'rtl' ? { transform: 'scaleX(-1)' } : undefined} />
-      </IconButton>
+        <BackIcon />
+      </PlainIconButton>
     );
   } else {
     return null;
   }
   // The button is centred in its slot at the start edge, whichever way the text runs.
   return (
-    <Box
-      data-leading=""
-      sx={{ width: leadingWidth, flexShrink: 0, display: 'flex', justifyContent: 'center' }}
-    >
+    <div data-leading="" className="lv-app-bar-leading">
       {button}
-    </Box>
+    </div>
   );
 }
 
@@ -112,45 +102,28 @@ export function ActivityAppBar({
   /** The bar's element: the screen's banner, or a plain box inside a header that is one. */
   component?: 'header' | 'div';
 }): ReactNode {
+  const Bar = component;
   return (
-    <AppBar
-      component={component}
-      position="static"
-      elevation={elevation ?? appBarElevation(theme)}
-      sx={{
-        backgroundColor: cssColor(appBarBackground(theme)),
-        backgroundImage: 'none',
-        paddingTop: 'env(safe-area-inset-top)',
-        color: cssColor(theme.colorScheme.onSurface),
-      }}
+    <Bar
+      className="lv-app-bar"
+      style={
+        {
+          backgroundColor: cssColor(appBarBackground(theme)),
+          color: cssColor(theme.colorScheme.onSurface),
+          boxShadow: elevationShadow(elevation ?? appBarElevation(theme)),
+          '--lv-icon-size': `${theme.iconTheme.size}px`,
+        } as CSSProperties
+      }
     >
-      <Toolbar
-        disableGutters
-        sx={{
-          minHeight: `${toolbarHeight}px !important`,
-          position: 'relative',
-          opacity: toolbarOpacity,
-        }}
-      >
+      <div data-toolbar="" className="lv-toolbar" style={{ opacity: toolbarOpacity }}>
         <LeadingButton {...leading} />
-        <Typography
-          component="h1"
-          // An opened screen puts the focus on its title.
-          tabIndex={-1}
-          sx={{
-            flex: 1,
-            marginInline: `${titleSpacing}px`,
-            ...appBarTitleFont,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
+        {/* An opened screen puts the focus on its title. */}
+        <h1 tabIndex={-1} className="lv-app-bar-title">
           <AppBarTitle title={title} />
-        </Typography>
+        </h1>
         <AppBarActionButtons actions={actions} context={actionContext} />
         {overlay}
-      </Toolbar>
-    </AppBar>
+      </div>
+    </Bar>
   );
 }

@@ -1,20 +1,18 @@
-import MoreVert from '@mui/icons-material/MoreVert';
-import IconButton from '@mui/material/IconButton';
-import { lazy, Suspense, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useHoverTooltip } from '../../../toolkit/hover_tooltip';
+import { PlainIconButton } from '../../../toolkit/plain_controls';
 import { launchTargetProps, launchTargets } from '../../helpers/launch_targets';
 import { useToolkitTexts } from '../../helpers/locale_scope';
 import type { AppBarAction, AppBarActionContext } from '../../models/app_bar_action';
 import { layoutActions } from './app_bar_actions';
+import { MoreIcon } from './app_bar_icons';
+import { materialPart } from '../material/material_part';
 
 // The first screen does not show the menu: it loads with its first opening.
-const OverflowMenu = lazy(() => import('./overflow_menu'));
+const OverflowMenu = materialPart('The overflow menu', () => import('./overflow_menu'));
 
 /** Touch target of every toolbar button. */
 export const toolbarButtonSize = 48;
-
-/** A toolbar button: the 48-pixel touch target around its icon. */
-export const toolbarButtonSx = { width: toolbarButtonSize, height: toolbarButtonSize } as const;
 
 /** One action's icon button, with its tooltip if it has one. */
 function ActionButton({
@@ -27,16 +25,14 @@ function ActionButton({
   const { anchorProps, tooltip } = useHoverTooltip(action.tooltip);
   return (
     <>
-      <IconButton
+      <PlainIconButton
         {...anchorProps}
-        color="inherit"
         aria-label={action.label}
         onClick={() => action.command(context)}
-        sx={toolbarButtonSx}
         {...launchTargetProps(launchTargets.action(action.key))}
       >
         {action.icon()}
-      </IconButton>
+      </PlainIconButton>
       {tooltip}
     </>
   );
@@ -62,27 +58,23 @@ export function AppBarActionButtons({
       ))}
       {overflow.length > 0 && (
         <>
-          <IconButton
-            color="inherit"
+          <PlainIconButton
             aria-label={texts.moreOptions}
             aria-haspopup="menu"
-            sx={toolbarButtonSx}
             onClick={(event) => {
               setMenuWanted(true);
               setMenuAnchor(event.currentTarget);
             }}
           >
-            <MoreVert />
-          </IconButton>
+            <MoreIcon />
+          </PlainIconButton>
           {menuWanted && (
-            <Suspense fallback={null}>
-              <OverflowMenu
-                anchor={menuAnchor}
-                onClose={() => setMenuAnchor(null)}
-                actions={overflow}
-                context={context}
-              />
-            </Suspense>
+            <OverflowMenu
+              anchor={menuAnchor}
+              onClose={() => setMenuAnchor(null)}
+              actions={overflow}
+              context={context}
+            />
           )}
         </>
       )}

@@ -1,13 +1,12 @@
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import Search from '@mui/icons-material/Search';
 import type { AppBarAction } from '../../models/app_bar_action';
+import { InfoIcon, SearchIcon } from './app_bar_icons';
 
 /** Opens the screen's search bar. */
 export const SearchButton: AppBarAction = {
   key: 'search',
   label: 'Search',
   tooltip: 'Search',
-  icon: () => <Search />,
+  icon: () => <SearchIcon />,
   menuText: 'Search',
   menuItemHeight: 48,
   command: (context) => context.openSearch(),
@@ -17,7 +16,7 @@ export const SearchButton: AppBarAction = {
 export const AboutButton: AppBarAction = {
   key: 'about',
   label: 'About',
-  icon: () => <InfoOutlined />,
+  icon: () => <InfoIcon />,
   menuText: 'About',
   menuItemHeight: 48,
   command: (context) => context.pushNamed('/about'),

@@ -1,6 +1,6 @@
-import type { Theme } from '@mui/material/styles';
+import type { AppTheme } from '../../models/app_theme';
+import { useOptionalAppTheme } from '../../models/app_theme_scope';
 import { cssColor } from '../../models/color';
-import { appThemeOf } from '../../models/mui_theme';
 
 export interface SearchBarColors {
   readonly onBackground: string;
@@ -8,18 +8,23 @@ export interface SearchBarColors {
   readonly primary: string;
 }
 
-export function searchBarColors(theme: Theme): SearchBarColors {
-  const appTheme = appThemeOf(theme);
-  if (!appTheme) {
-    return {
-      onBackground: theme.palette.text.primary,
-      background: theme.palette.background.default,
-      primary: theme.palette.primary.main,
-    };
-  }
+// A search bar drawn alone (no app theme around it): light text on the app's dark background.
+const unthemed: SearchBarColors = {
+  onBackground: '#ffffff',
+  background: '#0b141b',
+  primary: '#44cb60',
+};
+
+export function searchBarColors(theme: AppTheme | null): SearchBarColors {
+  if (!theme) return unthemed;
   return {
-    onBackground: cssColor(appTheme.colorScheme.onBackground),
-    background: cssColor(appTheme.colorScheme.background),
-    primary: cssColor(appTheme.primaryColor),
+    onBackground: cssColor(theme.colorScheme.onBackground),
+    background: cssColor(theme.colorScheme.background),
+    primary: cssColor(theme.primaryColor),
   };
+}
+
+/** The search bar's colours from the nearest app theme. */
+export function useSearchBarColors(): SearchBarColors {
+  return searchBarColors(useOptionalAppTheme());
 }

@@ -1,16 +1,15 @@
-import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useRoute } from '../../../toolkit/navigator_view';
-import { lazyPart } from '../../../toolkit/lazy_part';
+import { materialPart } from '../material/material_part';
 import { useStateHolder, useStateListener } from '../../../toolkit/use_state_holder';
 import { useWhenIdle } from '../../../toolkit/when_idle';
-import { searchBarColors } from './search_bar_colors';
+import { useSearchBarColors } from './search_bar_colors';
 import { CloseSearchBarEvent, SearchBarClosedState, SearchBarOpenState } from './search_bar_bloc';
 import { useSearchBarBloc } from './search_bar_scope';
 
 // The field is not seen before the bar opens: its code (the text input) comes after the first
 // screen, as soon as the page is idle, or at once if the bar opens first.
-const SearchTextField = lazyPart('The search field', () => import('./search_text_field'));
+const SearchTextField = materialPart('The search field', () => import('./search_text_field'));
 
 /** How long the bar takes to slide in or out. */
 export const searchBarSlideMs = 400;
@@ -66,7 +65,7 @@ export function SearchBarWidget({
   const bloc = useSearchBarBloc();
   const state = useStateHolder(bloc);
   const route = useRoute();
-  const theme = useTheme();
+  const colors = useSearchBarColors();
   const isOpen = state instanceof SearchBarOpenState;
 
   // An open bar is an entry of the route's own history: a back action or a pop takes the entry
@@ -103,7 +102,7 @@ export function SearchBarWidget({
   });
 
   const fieldWanted = useWhenIdle() || isOpen;
-  const onBackground = searchBarColors(theme).onBackground;
+  const onBackground = colors.onBackground;
   return (
     <SearchBarSizeTransition isOpen={isOpen}>
       <div

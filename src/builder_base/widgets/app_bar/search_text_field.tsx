@@ -2,7 +2,6 @@ import ArrowBackIosNew from '@mui/icons-material/ArrowBackIosNew';
 import Search from '@mui/icons-material/Search';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
-import { useTheme } from '@mui/material/styles';
 import {
   useCallback,
   useEffect,
@@ -18,7 +17,7 @@ import { log } from '../../../toolkit/log';
 import { preloadSearchResults } from '../search/search_results';
 import { useLocaleSettings } from '../../helpers/locale_scope';
 import { useStateHolder, useStateListener } from '../../../toolkit/use_state_holder';
-import { searchBarColors } from './search_bar_colors';
+import { useSearchBarColors } from './search_bar_colors';
 import { CloseSearchBarEvent, SearchBarClosedState, SearchBarOpenState } from './search_bar_bloc';
 import { useSearchBarBloc } from './search_bar_scope';
 
@@ -30,7 +29,7 @@ export default function SearchTextField({
 }): ReactNode {
   const bloc = useSearchBarBloc();
   const state = useStateHolder(bloc);
-  const colors = searchBarColors(useTheme());
+  const colors = useSearchBarColors();
   const isOpen = state instanceof SearchBarOpenState;
   const { direction } = useLocaleSettings();
   // The whole field wears the app's ring, and only for keyboard focus: the browser would draw one

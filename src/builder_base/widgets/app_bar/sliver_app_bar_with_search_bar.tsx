@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useState, type ReactNode } from 'react';
 import { defaultAppBarElevation } from '../../helpers/app_bar_helpers';
 import type { AppBarAction, AppBarActionContext } from '../../models/app_bar_action';
@@ -123,15 +122,14 @@ export function SliverAppBarWithSearchBar({
   const opacity = delegate.toolbarOpacity(shrinkOffset);
   const elevation = delegate.elevation(false);
   return (
-    <Box
-      component="header"
+    <header
       data-toolbar-opacity={opacity.toFixed(3)}
       data-elevation={elevation}
-      sx={{ position: 'relative', height: delegate.maxExtent, flexShrink: 0, zIndex: 1 }}
+      style={{ position: 'relative', height: delegate.maxExtent, flexShrink: 0, zIndex: 1 }}
     >
-      <Box aria-hidden sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+      <div aria-hidden style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
         {background}
-      </Box>
+      </div>
       <ActivityAppBar
         title={title}
         theme={theme}
@@ -144,8 +142,9 @@ export function SliverAppBarWithSearchBar({
         component="div"
       />
       {searchBar !== undefined && (
-        <Box
-          sx={{
+        <div
+          data-search-bar-row=""
+          style={{
             position: 'absolute',
             top: delegate.topPadding,
             height: delegate.toolbarHeight,
@@ -153,12 +152,11 @@ export function SliverAppBarWithSearchBar({
             display: 'flex',
             justifyContent: 'flex-end',
             pointerEvents: 'none',
-            '& > *': { pointerEvents: 'auto' },
           }}
         >
           {searchBar}
-        </Box>
+        </div>
       )}
-    </Box>
+    </header>
   );
 }

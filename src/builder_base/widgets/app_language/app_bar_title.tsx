@@ -3,10 +3,10 @@ import {
   offersLanguageSelector,
   useEcommerceApiConfig,
 } from '../../services/app_language/shop_config';
-import { lazyPart } from '../../../toolkit/lazy_part';
+import { materialPart } from '../material/material_part';
 
 // Only a shop offers languages; this app has none, so the selector's code is never fetched.
-const LanguageCurrencySelectionAppBarWidget = lazyPart(
+const LanguageCurrencySelectionAppBarWidget = materialPart(
   'Language selector',
   () => import('./language_selection_widget'),
 );

@@ -1,4 +1,3 @@
-import CardActionArea from '@mui/material/CardActionArea';
 import type { CSSProperties, ReactNode } from 'react';
 import type { Navigator } from '../../../toolkit/navigator';
 import { useNavigator, useStartMove } from '../../../toolkit/navigator_view';
@@ -9,6 +8,7 @@ import type { IconTheme, TextStyle } from '../../models/app_theme';
 import { cssColor, type Argb } from '../../models/color';
 import { textStyleCss } from '../../models/text_style_css';
 import { focusOverPictureAttribute } from '../../../toolkit/focus_ring';
+import { PressArea } from '../../../toolkit/plain_controls';
 import {
   uniqueWidgetKey,
   type DashboardWidget,
@@ -203,14 +203,14 @@ export function DashboardCardView({ card }: { card: DashboardCard }): ReactNode 
     <div style={cardStyles.frame(card)}>
       <div data-dashboard-card={card.key} style={cardStyles.card(card)}>
         {onTap ? (
-          <CardActionArea
+          <PressArea
             onClick={() => startMove(() => onTap({ navigator }))}
-            sx={cardStyles.inside}
+            style={cardStyles.inside}
             {...{ [focusOverPictureAttribute]: '' }}
             {...launchTargetProps(launchTargets.card(card.image))}
           >
             <CardContent card={card} />
-          </CardActionArea>
+          </PressArea>
         ) : (
           <div style={cardStyles.inside}>
             <CardContent card={card} />

@@ -11,7 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { LocalHistoryEntry } from '../../../toolkit/navigator';
-import { lazyPart } from '../../../toolkit/lazy_part';
+import { materialPart } from '../material/material_part';
 import { useIsCurrentRoute, useRoute } from '../../../toolkit/navigator_view';
 import { useLocaleSettings } from '../../helpers/locale_scope';
 
@@ -25,7 +25,7 @@ export function useDrawerTitleId(): string | undefined {
 /** The drawer's name when its content shows no title. */
 export const drawerFallbackLabel = 'Navigation menu';
 
-const DrawerPanel = lazyPart('The navigation drawer', () => import('./drawer_panel'));
+const DrawerPanel = materialPart('The navigation drawer', () => import('./drawer_panel'));
 /** After this long on screen the drawer's code is fetched ahead of its first use. */
 const preloadDelay = 1000;
 

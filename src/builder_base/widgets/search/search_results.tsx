@@ -1,5 +1,5 @@
 import { memo, useState, type ReactNode } from 'react';
-import { lazyPart } from '../../../toolkit/lazy_part';
+import { materialPart } from '../material/material_part';
 import { useWhenIdle } from '../../../toolkit/when_idle';
 import {
   useSearchQueryCubit,
@@ -10,7 +10,7 @@ import type { SearchResultsLayout } from './search_results_view';
 // Memoised: the view follows the search on its own, a microtask late, so that a search which
 // answers at once is drawn once with its answer. Drawn again from here, as the first letter
 // turns the results on, it would draw the running state first.
-const SearchResultsView = lazyPart('The search results', async () => ({
+const SearchResultsView = materialPart('The search results', async () => ({
   default: memo((await import('./search_results_view')).SearchResultsView),
 }));
 

@@ -11,6 +11,7 @@ import { useNavigator } from '../../../toolkit/navigator_view';
 import { sharePhoto } from '../photo_page_view_flows';
 import { usePhotoPageViewHost } from '../photo_page_view_scope';
 import type { PageController } from './page_controller';
+import { MaterialTheme } from '../../../builder_base/widgets/material/material_theme';
 
 /**
  * Shares the photo nearest the pager's page as an image file, under the "Sharing" dialog. A tap
@@ -48,7 +49,11 @@ export function ShareButton({
       kind: 'dialog',
       barrierDismissible: false,
       closesOnBack: true,
-      build: () => <ShareMobileAlertDialog />,
+      build: () => (
+        <MaterialTheme>
+          <ShareMobileAlertDialog />
+        </MaterialTheme>
+      ),
     });
     void shares.run(() =>
       sharePhoto({

@@ -3,9 +3,8 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { appBarElevation } from '../../../builder_base/helpers/app_bar_helpers';
-import type { AppTheme } from '../../../builder_base/models/app_theme';
 import { cssColor } from '../../../builder_base/models/color';
-import { appBarBackground } from '../../../builder_base/models/mui_theme';
+import { appBarBackground, type AppTheme } from '../../../builder_base/models/app_theme';
 import { toolbarHeight } from '../../../builder_base/widgets/app_bar/activity_app_bar';
 
 /** The viewer's and the crop screen's app bar: a leading button and the photo's title. */

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useEffect, useEffectEvent, useReducer, useRef, useState, type ReactNode } from 'react';
 import { standardBanner, type BannerAd } from '../../../../platform/ads/definitions';
 import { platform } from '../../../../platform/platform';
@@ -76,10 +75,10 @@ export function AdmobBannerWidget({
   // Read while drawing on purpose: a failed load shows only from the next redraw on.
   const drawState = view.drawState;
   return (
-    <Box
+    <div
       data-banner={drawState}
       aria-hidden={drawState === 'failed' || undefined}
-      sx={
+      style={
         drawState === 'failed'
           ? { width: 0, height: 0, overflow: 'hidden' }
           : { width: standardBanner.width, height: standardBanner.height, flex: 'none' }
@@ -87,6 +86,6 @@ export function AdmobBannerWidget({
     >
       {/* The SDK draws the ad's view in here; React puts nothing inside. */}
       <div ref={host} style={{ width: '100%', height: '100%' }} />
-    </Box>
+    </div>
   );
 }

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { useOwnedStateHolder } from '../../../../toolkit/use_owned_state_holder';
 import { useStateHolder } from '../../../../toolkit/use_state_holder';
@@ -21,10 +20,9 @@ export function BottomBanner({
   const cubit = useOwnedStateHolder(() => new BannerStateCubit());
   useStateHolder(cubit);
   return (
-    <Box
-      component="footer"
+    <footer
       data-slot="banner"
-      sx={{
+      style={{
         flex: 'none',
         paddingBottom: '8px',
         // Ads sit under the app's own controls, never over them.
@@ -33,9 +31,9 @@ export function BottomBanner({
       }}
     >
       {/* A box rather than a border: the browser widens borders thinner than 1 px to 1 px. */}
-      <Box data-line sx={{ height: '0.5px', backgroundColor: '#000', marginBottom: '16px' }} />
-      <Box
-        sx={{
+      <div data-line style={{ height: '0.5px', backgroundColor: '#000', marginBottom: '16px' }} />
+      <div
+        style={{
           paddingBottom: 'env(safe-area-inset-bottom)',
           paddingLeft: 'env(safe-area-inset-left)',
           paddingRight: 'env(safe-area-inset-right)',
@@ -44,8 +42,8 @@ export function BottomBanner({
         }}
       >
         {manager.getBannerWidget(model)}
-      </Box>
-    </Box>
+      </div>
+    </footer>
   );
 }
 
