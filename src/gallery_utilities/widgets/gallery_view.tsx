@@ -12,8 +12,7 @@ import {
 import { flushSync } from 'react-dom';
 import { PullToRefresh } from '../../toolkit/pull_to_refresh';
 import type { ScrollController } from '../../toolkit/scroll_controller';
-import { emptyWindow, filledGridWindow, nextGridWindow } from './grid_window';
-import { nextIdleMoment, useWhenIdle } from '../../toolkit/when_idle';
+import { emptyWindow, nextGridWindow } from './grid_window';
 
 const columns = 2;
 const spacing = 4;
@@ -66,9 +65,8 @@ const Cell = memo(function Cell({
 /**
  * The thumbnail grid: two columns of square tiles 4 pixels apart, scrolling on
  * `scrollController`, inside pull-to-refresh. Only the rows on and near the screen are built (see
- * `nextGridWindow`), and in a quiet moment those ahead (`filledGridWindow`); the rows above and
- * below them are empty space of their exact height, drawn by CSS from the grid's width, so the
- * scroll extent is right before anything is measured.
+ * `nextGridWindow`); the rows above and below them are empty space of their exact height, drawn by
+ * CSS from the grid's width, so the scroll extent is right before anything is measured.
  */
 export function GalleryView({
   onRefresh,
@@ -103,13 +101,17 @@ export function GalleryView({
       viewport(scrollController.offset, { width: window.innerWidth, height: window.innerHeight }),
     ),
   );
-  const follow = useEffectEvent(() => {
+  const follow = useEffectEvent((scrolled: boolean) => {
     const next = nextGridWindow(rows, viewportAt(scrollController.offset));
-    if (next !== rows) setRows(next);
+    if (next === rows) return;
+    // The window reaches a screen beyond what is seen: rows that a scroll brings near are built
+    // in slices that give way to the scroll's frames.
+    if (scrolled) startTransition(() => setRows(next));
+    else setRows(next);
   });
   const measure = useEffectEvent((scroller: HTMLElement) => {
     box.current = { width: scroller.clientWidth, height: scroller.clientHeight };
-    follow();
+    follow(false);
   });
   const showTile = useEffectEvent((index: number) => {
     const scroller = scrollerRef.current;
@@ -139,18 +141,8 @@ export function GalleryView({
     if (contentRef.current) observer.observe(contentRef.current);
     return () => observer.disconnect();
   }, []);
-  // Once the first screen's pictures are in and the page is quiet, the rows ahead are built a few
-  // at a time, one quiet moment each, in slices that give way to input: not in the frames of the
-  // scroll that brings them in.
-  const settled = useWhenIdle();
-  useEffect(() => {
-    if (!settled || filledGridWindow(rows, rowCount) === rows) return;
-    return nextIdleMoment(() =>
-      startTransition(() => setRows((built) => filledGridWindow(built, rowCount))),
-    );
-  }, [settled, rows, rowCount]);
   // The offset is read where the controller already read it; the sizes come from the observer.
-  useEffect(() => scrollController.addListener(() => follow()), [scrollController]);
+  useEffect(() => scrollController.addListener(() => follow(true)), [scrollController]);
   useEffect(() => {
     reveal?._bind((index) => showTile(index));
     return () => reveal?._bind(null);

@@ -1,12 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  emptyWindow,
-  filledGridWindow,
-  keptRows,
-  nextGridWindow,
-  rowsPerFill,
-  type GridWindow,
-} from './grid_window';
+import { emptyWindow, keptRows, nextGridWindow, type GridWindow } from './grid_window';
 
 /**
  * Rows of 100 px in an 800 px view: eight rows on a screen, 25 with a screen on either side, and
@@ -56,52 +49,5 @@ describe('nextGridWindow', () => {
   it('drops rows that a shorter list no longer has', () => {
     expect(nextGridWindow({ first: 0, last: 20 }, at(0, 5))).toEqual({ first: 0, last: 4 });
     expect(nextGridWindow({ first: 0, last: 20 }, at(0, 0))).toEqual(emptyWindow);
-  });
-});
-
-describe('filledGridWindow', () => {
-  /** The window after quiet moments, one fill each, until it no longer changes. */
-  const filled = (previous: GridWindow, rowCount: number) => {
-    let window = previous;
-    for (let next = filledGridWindow(window, rowCount); next !== window;)
-      [window, next] = [next, filledGridWindow(next, rowCount)];
-    return window;
-  };
-
-  it.each<[string, GridWindow, number, GridWindow]>([
-    [
-      'one moment builds a few rows',
-      { first: 0, last: 8 },
-      15,
-      { first: 0, last: 8 + rowsPerFill },
-    ],
-    ['not past the end of the list', { first: 990, last: 998 }, 1000, { first: 990, last: 999 }],
-  ])('%s', (_, previous, rowCount, expected) => {
-    expect(filledGridWindow(previous, rowCount)).toEqual(expected);
-  });
-
-  it.each<[string, GridWindow, number, GridWindow]>([
-    ['a short list is built whole', { first: 0, last: 8 }, 15, { first: 0, last: 14 }],
-    [
-      'a long one grows ahead to the rows it may keep',
-      { first: 40, last: 52 },
-      1000,
-      { first: 40, last: 40 + keptRows - 1 },
-    ],
-  ])('in the end %s', (_, previous, rowCount, expected) => {
-    expect(filled(previous, rowCount)).toEqual(expected);
-  });
-
-  it.each<[string, GridWindow, number]>([
-    ['already that far', { first: 0, last: 30 }, 1000],
-    ['the whole list built', { first: 0, last: 14 }, 15],
-    ['nothing built yet', emptyWindow, 15],
-  ])('answers the same window when %s', (_, previous, rowCount) => {
-    expect(filledGridWindow(previous, rowCount)).toBe(previous);
-  });
-
-  it('is left as it is by the scroll that follows while the screen stays inside it', () => {
-    const window = filled(nextGridWindow(emptyWindow, at(0)), 1000);
-    expect(nextGridWindow(window, at(700))).toBe(window);
   });
 });

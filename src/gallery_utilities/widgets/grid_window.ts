@@ -58,19 +58,3 @@ export function nextGridWindow(previous: GridWindow, viewport: GridViewport): Gr
   if (first === previous.first && last === previous.last) return previous;
   return { first, last };
 }
-
-/** Rows that one quiet moment builds ahead of the scroll: no more than a scroll would build at once. */
-export const rowsPerFill = 2;
-
-/**
- * The window grown ahead of the scroll by `rowsPerFill` rows, towards as many rows as it may keep
- * (`keptRows`; the whole of a short list), from the first row built now: built in quiet moments,
- * these rows are then there when a finger brings them in, instead of being built in the frames
- * of the scroll. Scrolling would have kept as many. Answers `previous` itself when it already
- * reaches that far (or nothing is built yet).
- */
-export function filledGridWindow(previous: GridWindow, rowCount: number): GridWindow {
-  if (previous.last < previous.first || rowCount <= 0) return previous;
-  const last = Math.min(rowCount - 1, previous.first + keptRows - 1, previous.last + rowsPerFill);
-  return last > previous.last ? { first: previous.first, last } : previous;
-}
