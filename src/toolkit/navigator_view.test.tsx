@@ -111,10 +111,18 @@ describe('a page with its own entrance', () => {
     expect(frame.hasAttribute('data-entering')).toBe(true);
     expect(frame.querySelector('[data-touch-shield]')).not.toBeNull();
     expect(frame.textContent).toBe('viewer');
+    // The page below is covered at once, and turns inert only once the entrance has ended.
+    const below = document.querySelector<HTMLElement>('[data-route="/home"]')!;
+    expect(below.getAttribute('aria-hidden')).toBe('true');
+    expect(below.hasAttribute('inert')).toBe(false);
     await act(async () => starts.at(-1)!.end());
     expect(frame.hasAttribute('data-entering')).toBe(false);
     expect(frame.querySelector('[data-touch-shield]')).toBeNull();
     expect(frame.textContent).toBe('viewer with buttons');
+    expect(below.hasAttribute('inert')).toBe(true);
+    // A page that slides in makes the page below inert at once.
+    await act(async () => void navigator.push(new Route({ build: () => <p>about</p> })));
+    expect(frame.hasAttribute('inert')).toBe(true);
     // The first page is simply there.
     expect(document.querySelector('[data-route="/home"]')?.textContent).toBe('home');
   });

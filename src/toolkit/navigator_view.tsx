@@ -204,16 +204,22 @@ function PageFrame({
   route,
   index,
   top,
+  inert,
   current,
   onFrame,
+  onEntered,
 }: {
   route: Route;
   index: number;
   top: boolean;
+  /** Whether the page takes no input (a covered page, once the page over it has come). */
+  inert: boolean;
   /** Whether the page is the navigator's last route, with no dialog above it. */
   current: boolean;
   /** Told the page's element as it is mounted and null as it goes. */
   onFrame: (element: HTMLElement | null) => void;
+  /** Told once the page is on screen (its slide or its own entrance has ended). */
+  onEntered: (route: Route) => void;
 }): ReactNode {
   // The first page is simply there; a page with its own entrance does not slide.
   const animate = index > 0;
@@ -259,6 +265,7 @@ function PageFrame({
     if (!moving) {
       takesInputFrom.current = performance.now();
       setEntering(false);
+      onEntered(route);
       return;
     }
     let live = true;
@@ -266,12 +273,13 @@ function PageFrame({
       if (!live) return;
       takesInputFrom.current = performance.now();
       setEntering(false);
+      onEntered(route);
     };
     moving.finished.then(done, done);
     return () => {
       live = false;
     };
-  }, [entering, slides]);
+  }, [entering, slides, onEntered, route]);
   return (
     <div
       ref={bindFrame}
@@ -280,7 +288,7 @@ function PageFrame({
       // Whether the page takes moves now (Route.startMove), for code outside React.
       data-current={current ? '' : undefined}
       style={pageStyle(top, slides)}
-      inert={!top}
+      inert={inert}
       aria-hidden={!top}
     >
       <PageEnteringContext.Provider value={entering}>{page}</PageEnteringContext.Provider>
@@ -301,10 +309,29 @@ function PageFrame({
 export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNode {
   const routes = useRoutes(navigator);
   const pageRef = usePageFocus(navigator, routes);
+  // Pages whose own entrance has ended. Until then the page below stays out of the inert
+  // state: turning a page inert works out the style of all its elements again, which in the
+  // entrance's first frame delays the photo (the touch shield of the page coming in keeps
+  // touches off the page below meanwhile, and the focus moves into the new page at once).
+  const [entered] = useState(() => new WeakSet<Route>());
+  const [, setEnteredCount] = useState(0);
+  const onEntered = useCallback(
+    (route: Route) => {
+      if (!route.enter || entered.has(route)) return;
+      entered.add(route);
+      setEnteredCount((count) => count + 1);
+    },
+    [entered],
+  );
   let topPage = -1;
   routes.forEach((route, index) => {
     if (route.isPageRoute) topPage = index;
   });
+  const pageAbove = (index: number) => routes.slice(index + 1).find((route) => route.isPageRoute);
+  const coveredWhileEntering = (index: number) => {
+    const above = pageAbove(index);
+    return above?.enter !== undefined && !entered.has(above) && above === routes[topPage];
+  };
   return (
     <NavigatorContext.Provider value={navigator}>
       <style>{`@keyframes lumivane-page-in { from { opacity: 0; transform: translateY(8%); } to { opacity: 1; transform: none; } }`}</style>
@@ -315,8 +342,10 @@ export function NavigatorView({ navigator }: { navigator: Navigator }): ReactNod
               route={route}
               index={index}
               top={index === topPage}
+              inert={index !== topPage && !coveredWhileEntering(index)}
               current={index === routes.length - 1}
               onFrame={pageRef(route)}
+              onEntered={onEntered}
             />
           ) : (
             route.build(route)

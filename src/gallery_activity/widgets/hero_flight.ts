@@ -115,35 +115,36 @@ export function heroEntrance(
     const pictureBox = picture.getBoundingClientRect();
     const tileBox = tile.getBoundingClientRect();
     if (!pictureBox.width || !pictureBox.height || !tileBox.width) return;
+    // Everything is read before the first animation starts: an animation invalidates the
+    // page's style, and each read after it would work out the style of the whole page again.
+    const start = flightStart(host.getBoundingClientRect(), pictureBox, tileBox);
+    const backdrops = [...page.querySelectorAll<HTMLElement>('[data-flight-backdrop]')].map(
+      (backdrop) => ({ backdrop, color: getComputedStyle(backdrop).backgroundColor }),
+    );
+    const faded = [...page.querySelectorAll<HTMLElement>('[data-flight-fade]')];
     const timing = { duration: heroEntranceMilliseconds, easing: heroEasing };
     const flight = host.animate(
       [
-        {
-          ...flightStart(host.getBoundingClientRect(), pictureBox, tileBox),
-          transformOrigin: '0 0',
-        },
+        { ...start, transformOrigin: '0 0' },
         { transform: 'none', clipPath: 'inset(0px 0px 0px 0px)', transformOrigin: '0 0' },
       ],
       timing,
     );
     const fades = [
-      ...[...page.querySelectorAll<HTMLElement>('[data-flight-backdrop]')].map((backdrop) => {
-        const color = getComputedStyle(backdrop).backgroundColor;
-        return backdrop.animate(
-          [{ backgroundColor: 'transparent' }, { backgroundColor: color }],
-          timing,
-        );
-      }),
-      ...[...page.querySelectorAll<HTMLElement>('[data-flight-fade]')].map((part) =>
-        part.animate([{ opacity: 0 }, { opacity: 1 }], timing),
+      ...backdrops.map(({ backdrop, color }) =>
+        backdrop.animate([{ backgroundColor: 'transparent' }, { backgroundColor: color }], timing),
       ),
+      ...faded.map((part) => part.animate([{ opacity: 0 }, { opacity: 1 }], timing)),
     ];
     // The page below shows through the fading backgrounds until the flight has landed.
     const below = page.previousElementSibling;
     const showsBelow = below instanceof HTMLElement && below.hasAttribute('data-route');
     if (showsBelow) below.style.visibility = 'visible';
+    // Still covered (not back on top, the new page popped meanwhile): hidden again. The page
+    // below turns inert only after the flight, so its covered state is read from aria-hidden.
     const landed = () => {
-      if (showsBelow && below.inert) below.style.visibility = 'hidden';
+      if (showsBelow && below.getAttribute('aria-hidden') === 'true')
+        below.style.visibility = 'hidden';
     };
     flight.finished.then(landed, () => {
       // Cancelled (the page went, or was mounted again): nothing of the flight stays.

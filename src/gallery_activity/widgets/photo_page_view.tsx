@@ -1,7 +1,17 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { ThemeProvider } from '@mui/material/styles';
-import { Suspense, useEffect, useRef, useState, type ComponentProps, type ReactNode } from 'react';
+import {
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentProps,
+  type ReactNode,
+} from 'react';
 import { useLocaleSettings } from '../../builder_base/helpers/locale_scope';
 import { useAppModel } from '../../builder_base/models/app_model_scope';
 import { cssColor } from '../../builder_base/models/color';
@@ -172,50 +182,67 @@ export function PhotoPageView({
     return () => document.removeEventListener('keydown', onKeyDown);
   }, [isCurrent, cropCubit, navigator]);
 
-  const zoomToCover = () => {
+  // The focus goes to the title as the viewer opens, here rather than after the flight has
+  // started: taken later, it would work out the style of the whole page again in the tap's task.
+  // The navigator leaves a focus the page has taken where it is.
+  const screen = useRef<HTMLDivElement | null>(null);
+  useLayoutEffect(() => {
+    screen.current?.querySelector<HTMLElement>('h1[tabindex="-1"]')?.focus({ preventScroll: true });
+  }, []);
+
+  // Stable, so that a page change during a swipe draws again only what shows the page: the
+  // title and the wallpaper button, not the pager, the other buttons or the banner.
+  const zoomToCover = useCallback(() => {
     if (scaleStateController.scaleState !== ScaleState.covering) {
       scaleStateController.setScaleState(ScaleState.covering);
     }
     setShowControls(false);
-  };
+  }, [scaleStateController]);
+  const toggleControls = useCallback(() => setShowControls((shown) => !shown), []);
+  const onShareError = useCallback(
+    (message: string) => {
+      if (holders.isOnScreen()) showSnack(message, 'error');
+    },
+    [holders, showSnack],
+  );
+  const onConnectionRestored = useCallback(
+    () => showSnack(connectionRestoredMessage, 'primary'),
+    [showSnack],
+  );
+  const banner = useMemo(() => bottomBannerFor(model), [model]);
 
   return (
     <ThemeProvider theme={muiThemeOf(theme, direction)}>
       <PhotoPageViewScope.Provider value={holders}>
-        <Box
+        {/* Plain elements with the viewer's stylesheet rather than styled boxes: they are drawn
+            again at every page change of a swipe and in the tap's first frame. */}
+        <div
+          ref={screen}
           data-screen={photoViewerLabel}
           data-flight-backdrop=""
           data-controls={showControls ? 'shown' : 'hidden'}
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            backgroundColor: background,
-          }}
+          className="lumivane-viewer"
+          style={{ backgroundColor: background }}
         >
-          <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          <div className="lumivane-viewer-area">
             {/* The viewer stays mounted under the crop screen, so it comes back as it was. */}
-            <Box
+            <div
               ref={viewerLayer}
-              sx={{ position: 'absolute', inset: 0, visibility: cropping ? 'hidden' : 'visible' }}
+              className="lumivane-viewer-layer"
+              style={{ visibility: cropping ? 'hidden' : 'visible' }}
               inert={cropping !== null}
             >
               {/* The photo is the main part; the controls over it are the banner and buttons. */}
-              <Box
-                component="main"
-                aria-label={photoViewerLabel}
-                sx={{ position: 'absolute', inset: 0 }}
-              >
+              <main aria-label={photoViewerLabel} className="lumivane-viewer-layer">
                 <ZoomableGallery
                   photos={photos}
                   pageController={pageController}
                   scaleStateController={scaleStateController}
                   onPageChanged={setCurrentPage}
-                  onTapUp={() => setShowControls((shown) => !shown)}
+                  onTapUp={toggleControls}
                   // The photo being read for the crop editor stays the one on screen.
                   swipeLocked={loading}
-                  onConnectionRestored={() => showSnack(connectionRestoredMessage, 'primary')}
+                  onConnectionRestored={onConnectionRestored}
                 />
                 {loading && (
                   // Only drawn over the photo: touches still reach the photo and the buttons.
@@ -223,7 +250,7 @@ export function PhotoPageView({
                     <CircularProgress aria-label="Preparing the picture" />
                   </Box>
                 )}
-              </Box>
+              </main>
               {showControls && (
                 <ViewerControls
                   buttons={secondaryParts}
@@ -232,12 +259,10 @@ export function PhotoPageView({
                   photo={photo}
                   pageController={pageController}
                   onZoomToCover={zoomToCover}
-                  onShareError={(message) => {
-                    if (holders.isOnScreen()) showSnack(message, 'error');
-                  }}
+                  onShareError={onShareError}
                 />
               )}
-            </Box>
+            </div>
             {cropping && (
               // A crop editor whose code cannot be downloaded offers a retry, or back to the photo.
               <PartBoundary
@@ -254,10 +279,10 @@ export function PhotoPageView({
             )}
             {/* Over the photo or the crop screen, above the bottom bar rather than over its ad. */}
             {secondaryParts && <ViewerSnackBar snack={snack} theme={theme} onClose={closeSnack} />}
-          </Box>
+          </div>
           {/* One bar under the viewer and the crop screen: its banner stays while cropping. */}
-          {bottomBannerFor(model)}
-        </Box>
+          {banner}
+        </div>
       </PhotoPageViewScope.Provider>
     </ThemeProvider>
   );

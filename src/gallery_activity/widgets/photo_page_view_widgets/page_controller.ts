@@ -21,3 +21,16 @@ export class PageController {
     };
   }
 }
+
+/**
+ * The photo of the page nearest the pager's position (the page it opened on while no pager is
+ * attached); undefined for an empty list.
+ */
+export function photoOnScreen<P>(
+  photos: readonly P[],
+  pageController: PageController,
+): P | undefined {
+  if (photos.length === 0) return undefined;
+  const page = Math.round(pageController.page ?? pageController.initialPage);
+  return photos[Math.min(photos.length - 1, Math.max(0, page))];
+}

@@ -4,13 +4,21 @@ import type { ReactNode } from 'react';
 import type { Photo } from '../../../gallery_utilities/models/photo';
 import { platform } from '../../../platform/platform';
 import { usePhotoPageViewHost } from '../photo_page_view_scope';
+import { photoOnScreen, type PageController } from './page_controller';
 
 /**
- * "SET AS WALLPAPER": loads the stored bytes of `photo` into the crop editor. A press while the
+ * "SET AS WALLPAPER": loads the stored bytes of the photo on screen (the pager's page when
+ * pressed) into the crop editor. A press while the
  * photo is still being read is ignored, so that one quick double press reads it once. The button
  * is laid out right to left in every locale, so its icon always stands to the right of the label.
  */
-export function SetWallpaperButton({ photo }: { photo: Photo }): ReactNode {
+export function SetWallpaperButton({
+  photos,
+  pageController,
+}: {
+  photos: readonly Photo[];
+  pageController: PageController;
+}): ReactNode {
   const { cropCubit, cropLoads } = usePhotoPageViewHost();
   return (
     <Fab
@@ -18,11 +26,13 @@ export function SetWallpaperButton({ photo }: { photo: Photo }): ReactNode {
       color="secondary"
       dir="rtl"
       data-hero="wallpaper"
-      onClick={() =>
+      onClick={() => {
+        const photo = photoOnScreen(photos, pageController);
+        if (!photo) return;
         void cropLoads.run(() =>
           cropCubit.loadPhoto(photo, platform().assets, () => platform().connectivity.isOffline()),
-        )
-      }
+        );
+      }}
     >
       <Wallpaper sx={{ marginInlineEnd: 1 }} />
       SET AS WALLPAPER

@@ -1,6 +1,6 @@
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
-import { useState, type ReactNode } from 'react';
+import { memo, useCallback, useState, type ReactNode } from 'react';
 import type { AppTheme } from '../../../builder_base/models/app_theme';
 import { cssColor } from '../../../builder_base/models/color';
 
@@ -17,15 +17,18 @@ export function useViewerSnack(): {
   closeSnack: () => void;
 } {
   const [snack, setSnack] = useState<SnackMessage | null>(null);
-  return {
-    snack,
-    showSnack: (message, tone) =>
+  // Stable, so that the views handed them are not drawn again for a new function.
+  const showSnack = useCallback(
+    (message: string, tone: SnackMessage['tone']) =>
       setSnack((shown) => ({ key: (shown?.key ?? 0) + 1, message, tone })),
-    closeSnack: () => setSnack(null),
-  };
+    [],
+  );
+  const closeSnack = useCallback(() => setSnack(null), []);
+  return { snack, showSnack, closeSnack };
 }
 
-export function ViewerSnackBar({
+/** The snack bar; drawn again only for a new message, not at every page change of a swipe. */
+export const ViewerSnackBar = memo(function ViewerSnackBar({
   snack,
   theme,
   onClose,
@@ -60,4 +63,4 @@ export function ViewerSnackBar({
       />
     </Snackbar>
   );
-}
+});
