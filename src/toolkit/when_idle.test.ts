@@ -1,4 +1,4 @@
-import { pictureWaits, whenIdle } from './when_idle';
+import { pictureWaits, stillMs, stillWaitMs, whenIdle } from './when_idle';
 
 describe('whenIdle', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -50,5 +50,76 @@ describe('whenIdle', () => {
     picture.arrive();
     idleMoments(pictureWaits + 2);
     expect(action).not.toHaveBeenCalled();
+  });
+});
+
+describe('nextIdleMoment', () => {
+  // A fresh module each time: what it last saw scroll belongs to another test's clock.
+  let nextIdleMoment: typeof import('./when_idle').nextIdleMoment;
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    vi.resetModules();
+    ({ nextIdleMoment } = await import('./when_idle'));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    document.body.replaceChildren();
+  });
+
+  /** A scrolling view somewhere in the page, as a finger scrolls it: one scroll event a frame. */
+  function scrollFor(ms: number) {
+    const view = document.body.appendChild(document.createElement('div'));
+    for (let at = 0; at < ms; at += 16) {
+      view.dispatchEvent(new Event('scroll'));
+      vi.advanceTimersByTime(16);
+    }
+  }
+
+  it('waits while a view scrolls, and runs once the page has held still', () => {
+    const action = vi.fn();
+    nextIdleMoment(action);
+    scrollFor(1000);
+    expect(action).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(stillMs - 50);
+    expect(action).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1000);
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits while a finger rests on the page, and for a moment after it lifts', () => {
+    const action = vi.fn();
+    const touch = (type: string, touches: number) =>
+      document.dispatchEvent(
+        Object.assign(new Event(type), { touches: { length: touches } as TouchList }),
+      );
+    nextIdleMoment(action);
+    touch('touchstart', 1);
+    vi.advanceTimersByTime(2000);
+    expect(action).not.toHaveBeenCalled();
+    touch('touchend', 0);
+    vi.advanceTimersByTime(stillMs - 50);
+    expect(action).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1000);
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  it('runs at the next idle moment on a still page, and never once cancelled', () => {
+    const action = vi.fn();
+    nextIdleMoment(action);
+    vi.advanceTimersToNextTimer();
+    expect(action).toHaveBeenCalledTimes(1);
+    const cancelled = vi.fn();
+    const cancel = nextIdleMoment(cancelled);
+    scrollFor(100);
+    cancel();
+    vi.advanceTimersByTime(5000);
+    expect(cancelled).not.toHaveBeenCalled();
+  });
+
+  it('does not wait for ever on a page that keeps scrolling', () => {
+    const action = vi.fn();
+    nextIdleMoment(action);
+    scrollFor(stillWaitMs + 500);
+    expect(action).toHaveBeenCalledTimes(1);
   });
 });

@@ -5,13 +5,83 @@ export const idleTimeoutMs = 2000;
 /** How many idle moments to wait at most for the pictures on screen to finish loading. */
 export const pictureWaits = 8;
 
-function nextIdleMoment(action: () => void): () => void {
+/**
+ * How long the page must have been still (no finger on it, no view scrolled) for a moment to
+ * count as quiet: the gaps between a finger's strokes and the frames of a scroll leave the main
+ * thread idle, but work done there would stall the scroll's next frames.
+ */
+export const stillMs = 300;
+/** The longest wait for the page to hold still; a scroll that goes on longer gets the work anyway. */
+export const stillWaitMs = 10_000;
+
+let lastMoveAt = Number.NEGATIVE_INFINITY;
+let fingersDown = 0;
+let watchingMoves = false;
+
+/**
+ * From the first wait on, notes when a finger lands and lifts and when any view of the page
+ * scrolls (seen in the capture phase, passively: nothing waits for these listeners).
+ */
+function watchMoves(): void {
+  if (watchingMoves || typeof document === 'undefined') return;
+  watchingMoves = true;
+  const options = { capture: true, passive: true };
+  const moved = () => {
+    lastMoveAt = performance.now();
+  };
+  document.addEventListener('scroll', moved, options);
+  document.addEventListener(
+    'touchstart',
+    (event) => {
+      fingersDown = event.touches.length;
+      moved();
+    },
+    options,
+  );
+  for (const type of ['touchend', 'touchcancel'] as const)
+    document.addEventListener(
+      type,
+      (event) => {
+        fingersDown = event.touches.length;
+        moved();
+      },
+      options,
+    );
+}
+
+function nextIdleCallback(action: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
     const handle = requestIdleCallback(action, { timeout: idleTimeoutMs });
     return () => cancelIdleCallback(handle);
   }
   const timer = setTimeout(action, 200);
   return () => clearTimeout(timer);
+}
+
+/**
+ * Runs `action` in the main thread's next quiet moment (at most `idleTimeoutMs` away) once the
+ * page has held still for `stillMs`, without a finger on it (waiting at most `stillWaitMs` for
+ * that); returns what cancels it.
+ */
+export function nextIdleMoment(action: () => void): () => void {
+  watchMoves();
+  const giveUpAt = performance.now() + stillWaitMs;
+  let cancel: () => void = () => {};
+  const attempt = () => {
+    const now = performance.now();
+    // A finger on the page may start a scroll at any moment: it counts as moving now.
+    const still = fingersDown > 0 ? 0 : now - lastMoveAt;
+    if (still >= stillMs || now >= giveUpAt) {
+      action();
+      return;
+    }
+    const timer = setTimeout(() => {
+      cancel = nextIdleCallback(attempt);
+    }, stillMs - still);
+    cancel = () => clearTimeout(timer);
+  };
+  cancel = nextIdleCallback(attempt);
+  return () => cancel();
 }
 
 /**

@@ -115,6 +115,40 @@ describe('GalleryActivityWidget', () => {
     expect(tiles[2].querySelector('img')).toBeNull();
   });
 
+  it('shows a picture that arrived out of sight at once, and fades in one that came back in sight', async () => {
+    await openGallery(galleryOf(photos));
+    await settle();
+    const tiles = screen.getAllByRole('button', { name: /^Title \d$/ });
+    // What the browser tells a content-visibility: auto box as it leaves or nears the screen.
+    const skipState = (tile: HTMLElement, skipped: boolean) => {
+      const placeholder = within(tile).getByRole('progressbar', {
+        name: 'Loading picture',
+      }).parentElement!;
+      expect(placeholder.style.contentVisibility).toBe('auto');
+      fireEvent(
+        placeholder,
+        Object.assign(new Event('contentvisibilityautostatechange'), { skipped }),
+      );
+    };
+    skipState(tiles[0], true);
+    skipState(tiles[1], true);
+    skipState(tiles[1], false);
+    for (const tile of tiles.slice(0, 2)) fireEvent.load(tile.querySelector('img')!);
+
+    const [unseen, seen] = tiles.map((tile) => tile.querySelector('img')!);
+    expect(unseen.style.opacity).toBe('1');
+    expect(unseen.style.transition).toBe('');
+    expect(within(tiles[0]).queryByRole('progressbar')).toBeNull();
+    expect(seen.style.opacity).toBe('1');
+    expect(seen.style.transition).toBe('opacity 500ms ease-in');
+    // The placeholder fades out over the picture, and goes when its fade has ended.
+    const placeholder = within(tiles[1]).getByRole('progressbar').parentElement!;
+    expect(placeholder.style.opacity).toBe('0');
+    expect(placeholder.style.contentVisibility).toBe('');
+    fireEvent.transitionEnd(placeholder);
+    expect(within(tiles[1]).queryByRole('progressbar')).toBeNull();
+  });
+
   it('opens the viewer on the tapped photo through the navigation controller', async () => {
     const navigate = vi.spyOn(NavigationController.instance, 'navigate');
     const model = galleryOf(photos);

@@ -1,5 +1,6 @@
 import {
   memo,
+  startTransition,
   useCallback,
   useEffect,
   useEffectEvent,
@@ -100,13 +101,17 @@ export function GalleryView({
       viewport(scrollController.offset, { width: window.innerWidth, height: window.innerHeight }),
     ),
   );
-  const follow = useEffectEvent(() => {
+  const follow = useEffectEvent((scrolled: boolean) => {
     const next = nextGridWindow(rows, viewportAt(scrollController.offset));
-    if (next !== rows) setRows(next);
+    if (next === rows) return;
+    // The window reaches a screen beyond what is seen: rows that a scroll brings near are built
+    // in slices that give way to the scroll's frames.
+    if (scrolled) startTransition(() => setRows(next));
+    else setRows(next);
   });
   const measure = useEffectEvent((scroller: HTMLElement) => {
     box.current = { width: scroller.clientWidth, height: scroller.clientHeight };
-    follow();
+    follow(false);
   });
   const showTile = useEffectEvent((index: number) => {
     const scroller = scrollerRef.current;
@@ -137,7 +142,7 @@ export function GalleryView({
     return () => observer.disconnect();
   }, []);
   // The offset is read where the controller already read it; the sizes come from the observer.
-  useEffect(() => scrollController.addListener(() => follow()), [scrollController]);
+  useEffect(() => scrollController.addListener(() => follow(true)), [scrollController]);
   useEffect(() => {
     reveal?._bind((index) => showTile(index));
     return () => reveal?._bind(null);

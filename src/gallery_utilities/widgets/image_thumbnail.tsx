@@ -1,6 +1,6 @@
 import ErrorIcon from '@mui/icons-material/Error';
 import { useTheme } from '@mui/material/styles';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { thumbnailShortSides } from '../../platform/assets/definitions';
 import { platform } from '../../platform/platform';
 import { shippedPhotoSize } from '../models/photo_sizes';
@@ -89,8 +89,27 @@ function TileSpinner(): ReactNode {
 }
 
 /**
+ * Whether the browser has last said that it skips drawing `element` (content-visibility: auto,
+ * far from the screen), kept up to date in `into` without a render; an engine without the event
+ * never says so, and the element counts as seen.
+ */
+function useSkippedState(element: HTMLElement | null, into: { current: boolean }): void {
+  useEffect(() => {
+    if (!element) return;
+    const onChange = (event: Event) => {
+      into.current = (event as Event & { skipped?: boolean }).skipped === true;
+    };
+    element.addEventListener('contentvisibilityautostatechange', onChange);
+    return () => element.removeEventListener('contentvisibilityautostatechange', onChange);
+  }, [element, into]);
+}
+
+/**
  * A grid thumbnail: the photo's small picture, cover-scaled and centred, fading in over its
  * progress placeholder; the error icon when it cannot be decoded. It is the hero of tag `index`.
+ * A picture that arrives while its tile is far from the screen (the browser fetches lazy pictures
+ * well ahead of a scroll) is simply there: a fade nobody sees would only cost the frames of the
+ * scroll that brings it in, each of them restyling and repainting the fading tiles.
  * Only the topmost page names its heroes: a covered gallery keeps its tiles mounted, and a name
  * may occur once per document, so the viewer above holds the name while it is open.
  */
@@ -112,6 +131,11 @@ export function ImageThumbnail({
 }): ReactNode {
   const [status, setStatus] = useState<Status>('loading');
   const [placeholderGone, setPlaceholderGone] = useState(false);
+  // Whether the picture came in while its tile was out of sight: shown at once, without a fade.
+  const [unseenArrival, setUnseenArrival] = useState(false);
+  const [placeholder, setPlaceholder] = useState<HTMLDivElement | null>(null);
+  const placeholderSkipped = useRef(false);
+  useSkippedState(placeholder, placeholderSkipped);
   const [attempt, setAttempt] = useState(0);
   const [seenRound, setSeenRound] = useState(retryRound);
   if (seenRound !== retryRound) {
@@ -121,6 +145,7 @@ export function ImageThumbnail({
       setAttempt((count) => count + 1);
       setStatus('loading');
       setPlaceholderGone(false);
+      setUnseenArrival(false);
     }
   }
   const isCurrent = useIsCurrentRoute();
@@ -154,6 +179,7 @@ export function ImageThumbnail({
         <>
           {!placeholderGone && (
             <div
+              ref={setPlaceholder}
               onTransitionEnd={() => setPlaceholderGone(true)}
               style={{
                 position: 'absolute',
@@ -163,8 +189,10 @@ export function ImageThumbnail({
                 justifyContent: 'center',
                 opacity: status === 'loaded' ? 0 : 1,
                 transition: 'opacity 1000ms ease-out',
-                // Off screen the browser skips the spinner: it does not turn for nobody.
-                contentVisibility: 'auto',
+                // Off screen the browser skips the spinner: it does not turn for nobody. Not while
+                // the placeholder fades out: a skippable box whose opacity changes is laid out
+                // anew in every frame of the fade.
+                contentVisibility: status === 'loaded' ? undefined : 'auto',
               }}
             >
               <TileSpinner />
@@ -177,7 +205,13 @@ export function ImageThumbnail({
             loading="lazy"
             decoding="async"
             draggable={false}
-            onLoad={() => setStatus('loaded')}
+            onLoad={() => {
+              setStatus('loaded');
+              if (placeholderSkipped.current) {
+                setUnseenArrival(true);
+                setPlaceholderGone(true);
+              }
+            }}
             onError={() => {
               if (platform().connectivity.isOffline()) {
                 setStatus('offline');
@@ -192,7 +226,7 @@ export function ImageThumbnail({
               objectFit: 'cover',
               objectPosition: 'center',
               opacity: status === 'loaded' ? 1 : 0,
-              transition: 'opacity 500ms ease-in',
+              transition: unseenArrival ? undefined : 'opacity 500ms ease-in',
             }}
           />
         </>
