@@ -82,15 +82,28 @@ test('a part whose imported chunk cannot be downloaded opens on "Try again", ove
   await page.emulateMedia({ reducedMotion: 'reduce' });
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await openGallery(page);
-  // The chunks the viewer's own chunk imports, which the page has not loaded yet.
+  await page.goto('/');
+  // The app's code names its chunks once it runs.
+  await page.waitForFunction(() => '__lumivaneChunkGraph' in globalThis);
+  // The chunks the viewer's own chunk imports and the gallery screen does not (nor its snack bar,
+  // fetched once the grid is idle): cut off from the start, so that the viewer's code, also
+  // fetched ahead while the grid is idle, cannot be in before the tap either.
   const imported = await page.evaluate(() => {
-    const graph = (
+    const { dependencies } = (
       globalThis as { __lumivaneChunkGraph?: { dependencies: Record<string, string[]> } }
     ).__lumivaneChunkGraph!;
-    return Object.entries(graph.dependencies).find(([file]) =>
-      file.startsWith('photo_page_view-'),
-    )![1];
+    const of = (prefix: string) => {
+      const file = Object.keys(dependencies).find((name) => name.startsWith(prefix))!;
+      return [file, ...dependencies[file]];
+    };
+    const gallery = new Set([
+      ...of('gallery_activity_widget-'),
+      ...of('material_theme-'),
+      ...of('Snackbar-'),
+    ]);
+    return of('photo_page_view-')
+      .slice(1)
+      .filter((file) => !gallery.has(file));
   });
   expect(imported.length).toBeGreaterThan(0);
   const dependency = (url: URL) => imported.some((file) => url.pathname.endsWith(`/${file}`));
@@ -99,6 +112,11 @@ test('a part whose imported chunk cannot be downloaded opens on "Try again", ove
     attempts.push(route.request().url());
     return route.abort('internetdisconnected');
   });
+  // A new start, so that nothing of them came before the cut: a chunk fetched then would be taken
+  // from the module map later.
+  await page.reload();
+  await firstGalleryCard(page).tap();
+  await expect(page.getByTestId('gallery-grid').getByRole('button').first()).toBeVisible();
   const grid = page.getByTestId('gallery-grid');
   await grid.getByRole('button').nth(2).tap();
   const failure = page.getByRole('alertdialog', { name: 'The photo viewer could not be opened' });

@@ -68,7 +68,12 @@ export function preloadLaunchTapScreen(model: AppModel, doc: Document = document
 /** Mounts the root view inside the app-wide container, then starts Flurry. */
 export function mountApp(model: AppModel, element: HTMLElement): Root {
   startFirebase();
-  const root = createRoot(element);
+  const root = createRoot(element, {
+    // React drew the tree again in one go after a fault in a sliced draw (a part's download
+    // failing mid-draw), and the part's own boundary took the fault: nothing for the user or the
+    // crash reports, a line for the developer.
+    onRecoverableError: (error) => log.developer(`A draw recovered: ${String(error)}`),
+  });
   const container = new Container<AppContainerValues>({ ecommerceApiConfig: null });
   // StrictMode replays the mounting effects in development, so a view that cannot stand being
   // mounted twice shows at once; it does nothing in the production build. The first build runs
