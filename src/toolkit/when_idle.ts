@@ -11,8 +11,11 @@ export const pictureWaits = 8;
  * thread idle, but work done there would stall the scroll's next frames.
  */
 export const stillMs = 300;
-/** The longest wait for the page to hold still; a scroll that goes on longer gets the work anyway. */
-export const stillWaitMs = 10_000;
+/**
+ * How long a finger may rest on the page without a word (no scroll, no lift) and still hold the
+ * work back: a touch whose end the page never heard must not hold it for ever.
+ */
+export const restingFingerMs = 10_000;
 
 let lastMoveAt = Number.NEGATIVE_INFINITY;
 let fingersDown = 0;
@@ -60,18 +63,19 @@ function nextIdleCallback(action: () => void): () => void {
 
 /**
  * Runs `action` in the main thread's next quiet moment (at most `idleTimeoutMs` away) once the
- * page has held still for `stillMs`, without a finger on it (waiting at most `stillWaitMs` for
- * that); returns what cancels it.
+ * page has held still for `stillMs`, without a finger on it; a scroll holds it back for as long
+ * as it goes on (a tap asks for what it needs itself), a resting finger for `restingFingerMs` at
+ * most. Returns what cancels it.
  */
 export function nextIdleMoment(action: () => void): () => void {
   watchMoves();
-  const giveUpAt = performance.now() + stillWaitMs;
   let cancel: () => void = () => {};
   const attempt = () => {
-    const now = performance.now();
+    const sinceMove = performance.now() - lastMoveAt;
     // A finger on the page may start a scroll at any moment: it counts as moving now.
-    const still = fingersDown > 0 ? 0 : now - lastMoveAt;
-    if (still >= stillMs || now >= giveUpAt) {
+    const resting = fingersDown > 0 && sinceMove < restingFingerMs;
+    const still = resting ? 0 : sinceMove;
+    if (still >= stillMs) {
       action();
       return;
     }
