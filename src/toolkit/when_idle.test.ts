@@ -92,16 +92,16 @@ describe('nextIdleMoment', () => {
     expect(action).toHaveBeenCalledTimes(1);
   });
 
-  it('waits while a finger rests on the page, and for a moment after it lifts', () => {
+  it('waits while a finger rests on the page, not after a tap has lifted', () => {
     const action = vi.fn();
     nextIdleMoment(action);
     touch('touchstart', 1);
     vi.advanceTimersByTime(2000);
     expect(action).not.toHaveBeenCalled();
     touch('touchend', 0);
-    vi.advanceTimersByTime(stillMs - 50);
-    expect(action).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1000);
+    // The next look, then this environment's idle moment (a 200 ms timer): sooner than a
+    // scroll's settling.
+    vi.advanceTimersByTime(260);
     expect(action).toHaveBeenCalledTimes(1);
   });
 
