@@ -49,7 +49,6 @@ export default defineConfig(({ mode }) => {
           globPatterns: [
             '**/*.{js,css,html,woff2}',
             'manifest.webmanifest',
-            'favicon.svg',
             'icons/*.png',
             'previews/**/*.webp',
             // Both widths: a phone turned to the other side, or a second screen, picks the other.

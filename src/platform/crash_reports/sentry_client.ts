@@ -45,7 +45,16 @@ export function startSentryClient(options: CrashReportOptions): SentryClient {
     stackParser: defaultStackParser,
     integrations: [
       breadcrumbsIntegration(),
-      browserApiErrorsIntegration(),
+      // Animation frames, timers and event listeners stay unwrapped: the SDK wrapped every
+      // callback anew (a new function with copied properties) at each call, on every frame of a
+      // swipe or a flight, and the app's own scripts are same-origin, so an error thrown in
+      // them still reaches the global handler below with its stack.
+      browserApiErrorsIntegration({
+        requestAnimationFrame: false,
+        setTimeout: false,
+        setInterval: false,
+        eventTarget: false,
+      }),
       globalHandlersIntegration(),
       linkedErrorsIntegration(),
       dedupeIntegration(),
