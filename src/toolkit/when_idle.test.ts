@@ -1,4 +1,4 @@
-import { pictureWaits, stillMs, stillWaitMs, whenIdle } from './when_idle';
+import { pictureWaits, restingFingerMs, stillMs, whenIdle } from './when_idle';
 
 describe('whenIdle', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -75,6 +75,12 @@ describe('nextIdleMoment', () => {
     }
   }
 
+  /** A finger landing on the page or lifting off it, `touches` left on it. */
+  const touch = (type: string, touches: number) =>
+    document.dispatchEvent(
+      Object.assign(new Event(type), { touches: { length: touches } as TouchList }),
+    );
+
   it('waits while a view scrolls, and runs once the page has held still', () => {
     const action = vi.fn();
     nextIdleMoment(action);
@@ -86,20 +92,16 @@ describe('nextIdleMoment', () => {
     expect(action).toHaveBeenCalledTimes(1);
   });
 
-  it('waits while a finger rests on the page, and for a moment after it lifts', () => {
+  it('waits while a finger rests on the page, not after a tap has lifted', () => {
     const action = vi.fn();
-    const touch = (type: string, touches: number) =>
-      document.dispatchEvent(
-        Object.assign(new Event(type), { touches: { length: touches } as TouchList }),
-      );
     nextIdleMoment(action);
     touch('touchstart', 1);
     vi.advanceTimersByTime(2000);
     expect(action).not.toHaveBeenCalled();
     touch('touchend', 0);
-    vi.advanceTimersByTime(stillMs - 50);
-    expect(action).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1000);
+    // The next look, then this environment's idle moment (a 200 ms timer): sooner than a
+    // scroll's settling.
+    vi.advanceTimersByTime(260);
     expect(action).toHaveBeenCalledTimes(1);
   });
 
@@ -116,10 +118,20 @@ describe('nextIdleMoment', () => {
     expect(cancelled).not.toHaveBeenCalled();
   });
 
-  it('does not wait for ever on a page that keeps scrolling', () => {
+  it('waits for as long as a scroll goes on', () => {
     const action = vi.fn();
     nextIdleMoment(action);
-    scrollFor(stillWaitMs + 500);
+    scrollFor(3 * restingFingerMs);
+    expect(action).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(stillMs + 500);
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  it('is not held for ever by a touch whose end never came', () => {
+    const action = vi.fn();
+    nextIdleMoment(action);
+    touch('touchstart', 1);
+    vi.advanceTimersByTime(restingFingerMs + 1000);
     expect(action).toHaveBeenCalledTimes(1);
   });
 });

@@ -11,39 +11,42 @@ export const pictureWaits = 8;
  * thread idle, but work done there would stall the scroll's next frames.
  */
 export const stillMs = 300;
-/** The longest wait for the page to hold still; a scroll that goes on longer gets the work anyway. */
-export const stillWaitMs = 10_000;
+/**
+ * How long a finger may rest on the page without a word (no scroll, no lift) and still hold the
+ * work back: a touch whose end the page never heard must not hold it for ever.
+ */
+export const restingFingerMs = 10_000;
 
-let lastMoveAt = Number.NEGATIVE_INFINITY;
+/** How often a wait looks again whether a resting finger has lifted. */
+const fingerPollMs = 50;
+
+let lastScrollAt = Number.NEGATIVE_INFINITY;
 let fingersDown = 0;
+let lastTouchAt = Number.NEGATIVE_INFINITY;
 let watchingMoves = false;
 
 /**
- * From the first wait on, notes when a finger lands and lifts and when any view of the page
- * scrolls (seen in the capture phase, passively: nothing waits for these listeners).
+ * From the first wait on, notes how many fingers are on the page and when any view of the page
+ * scrolls (seen in the capture phase, passively: nothing waits for these listeners). A tap that
+ * has lifted leaves the page still: only a scroll needs it to settle first.
  */
 function watchMoves(): void {
   if (watchingMoves || typeof document === 'undefined') return;
   watchingMoves = true;
   const options = { capture: true, passive: true };
-  const moved = () => {
-    lastMoveAt = performance.now();
-  };
-  document.addEventListener('scroll', moved, options);
   document.addEventListener(
-    'touchstart',
-    (event) => {
-      fingersDown = event.touches.length;
-      moved();
+    'scroll',
+    () => {
+      lastScrollAt = performance.now();
     },
     options,
   );
-  for (const type of ['touchend', 'touchcancel'] as const)
+  for (const type of ['touchstart', 'touchend', 'touchcancel'] as const)
     document.addEventListener(
       type,
       (event) => {
         fingersDown = event.touches.length;
-        moved();
+        lastTouchAt = performance.now();
       },
       options,
     );
@@ -60,24 +63,29 @@ function nextIdleCallback(action: () => void): () => void {
 
 /**
  * Runs `action` in the main thread's next quiet moment (at most `idleTimeoutMs` away) once the
- * page has held still for `stillMs`, without a finger on it (waiting at most `stillWaitMs` for
- * that); returns what cancels it.
+ * page has held still for `stillMs`, without a finger on it; a scroll holds it back for as long
+ * as it goes on (a tap asks for what it needs itself), a resting finger for `restingFingerMs` at
+ * most. Returns what cancels it.
  */
 export function nextIdleMoment(action: () => void): () => void {
   watchMoves();
-  const giveUpAt = performance.now() + stillWaitMs;
   let cancel: () => void = () => {};
   const attempt = () => {
     const now = performance.now();
     // A finger on the page may start a scroll at any moment: it counts as moving now.
-    const still = fingersDown > 0 ? 0 : now - lastMoveAt;
-    if (still >= stillMs || now >= giveUpAt) {
+    const resting = fingersDown > 0 && now - Math.max(lastTouchAt, lastScrollAt) < restingFingerMs;
+    const still = resting ? 0 : now - lastScrollAt;
+    if (still >= stillMs) {
       action();
       return;
     }
-    const timer = setTimeout(() => {
-      cancel = nextIdleCallback(attempt);
-    }, stillMs - still);
+    // A resting finger is looked at again soon: a tap's lift frees the work at once.
+    const timer = setTimeout(
+      () => {
+        cancel = nextIdleCallback(attempt);
+      },
+      resting ? fingerPollMs : stillMs - still,
+    );
     cancel = () => clearTimeout(timer);
   };
   cancel = nextIdleCallback(attempt);

@@ -20,7 +20,14 @@ import { GalleryPhotosListRepository } from '../models/gallery_repository';
 import { GalleryState } from '../models/gallery_state';
 import { PhotosListContentSource } from '../models/photos_list_content_source';
 import { GalleryActivityWidget, GalleryStateConsumer } from './gallery_activity_widget';
-import { photoWaitMilliseconds } from './photo_viewer_route';
+import { photoWaitMilliseconds, preloadPhotoViewer } from './photo_viewer_route';
+import { pressPreloadDelayMs } from './grid_photo_item';
+
+// The tiles' own asks for the viewer's code, told apart from the viewer's loading on a tap.
+vi.mock('./photo_viewer_route', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('./photo_viewer_route')>()),
+  preloadPhotoViewer: vi.fn(() => Promise.resolve()),
+}));
 
 const appModel = buildAppModel();
 const configured = appModel.activityList[0].model as GalleryModel;
@@ -147,6 +154,31 @@ describe('GalleryActivityWidget', () => {
     expect(placeholder.style.contentVisibility).toBe('');
     fireEvent.transitionEnd(placeholder);
     expect(within(tiles[1]).queryByRole('progressbar')).toBeNull();
+  });
+
+  it("asks for the viewer's code while a finger rests on a tile or lifts, not when it scrolls", async () => {
+    await openGallery(galleryOf(photos));
+    await settle();
+    const preloads = vi.mocked(preloadPhotoViewer);
+    preloads.mockClear();
+    const [tile] = screen.getAllByRole('button', { name: /^Title \d$/ });
+    // A finger that lands and moves off to scroll: the browser cancels the press.
+    fireEvent.pointerDown(tile);
+    await settle(pressPreloadDelayMs / 2);
+    fireEvent.pointerCancel(tile);
+    await settle(pressPreloadDelayMs + 20);
+    expect(preloads).not.toHaveBeenCalled();
+    // A finger that rests.
+    fireEvent.pointerDown(tile);
+    await settle(pressPreloadDelayMs + 20);
+    expect(preloads).toHaveBeenCalledTimes(1);
+    fireEvent.pointerUp(tile);
+    // A quick tap: asked for as it lifts, once.
+    preloads.mockClear();
+    fireEvent.pointerDown(tile);
+    fireEvent.pointerUp(tile);
+    await settle(pressPreloadDelayMs + 20);
+    expect(preloads).toHaveBeenCalledTimes(1);
   });
 
   it('opens the viewer on the tapped photo through the navigation controller', async () => {

@@ -24,11 +24,32 @@ function requestPhoto(url: string): Promise<void> {
   });
 }
 
-function preloadOnPress(): void {
+function preloadViewer(): void {
   preloadPhotoViewer().catch((error: unknown) =>
     log.developer(`The photo viewer could not be loaded ahead: ${String(error)}`),
   );
 }
+
+/**
+ * How long a finger rests on a tile before the viewer's code is asked for: a finger that lands to
+ * scroll the grid moves off within it (the browser then cancels the press), and the code, its
+ * style sheets and fonts do not come in the middle of the scroll.
+ */
+export const pressPreloadDelayMs = 120;
+let pressTimer: ReturnType<typeof setTimeout> | undefined;
+
+/** The viewer's code is asked for as a press holds or ends, ahead of the tap's click. */
+const pressHandlers = {
+  onPointerDown: () => {
+    clearTimeout(pressTimer);
+    pressTimer = setTimeout(preloadViewer, pressPreloadDelayMs);
+  },
+  onPointerCancel: () => clearTimeout(pressTimer),
+  onPointerUp: () => {
+    clearTimeout(pressTimer);
+    preloadViewer();
+  },
+};
 
 /**
  * One tile of the gallery grid. A tap is a navigation through the controller, whose listeners
@@ -100,8 +121,8 @@ export function GridPhotoItem({
           type="button"
           aria-label={photo.title}
           {...{ [photoIndexAttribute]: index, [focusOverPictureAttribute]: '' }}
-          // The viewer's code is asked for as the finger lands, ahead of the tap's end.
-          onPointerDown={preloadOnPress}
+          // The viewer's code is asked for while the finger is down, ahead of the tap's end.
+          {...pressHandlers}
           onClick={(event) => open(event.currentTarget)}
           style={{
             display: 'block',

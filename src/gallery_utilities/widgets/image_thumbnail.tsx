@@ -1,6 +1,6 @@
 import ErrorIcon from '@mui/icons-material/Error';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { thumbnailShortSides } from '../../platform/assets/definitions';
 import { platform } from '../../platform/platform';
 import { shippedPhotoSize } from '../models/photo_sizes';
@@ -88,21 +88,8 @@ function TileSpinner(): ReactNode {
   );
 }
 
-/**
- * Whether the browser has last said that it skips drawing `element` (content-visibility: auto,
- * far from the screen), kept up to date in `into` without a render; an engine without the event
- * never says so, and the element counts as seen.
- */
-function useSkippedState(element: HTMLElement | null, into: { current: boolean }): void {
-  useEffect(() => {
-    if (!element) return;
-    const onChange = (event: Event) => {
-      into.current = (event as Event & { skipped?: boolean }).skipped === true;
-    };
-    element.addEventListener('contentvisibilityautostatechange', onChange);
-    return () => element.removeEventListener('contentvisibilityautostatechange', onChange);
-  }, [element, into]);
-}
+/** Whether an event says that the browser skips drawing its target (content-visibility: auto). */
+const skipsDrawing = (event: Event) => (event as Event & { skipped?: boolean }).skipped === true;
 
 /**
  * A grid thumbnail: the photo's small picture, cover-scaled and centred, fading in over its
@@ -133,9 +120,17 @@ export function ImageThumbnail({
   const [placeholderGone, setPlaceholderGone] = useState(false);
   // Whether the picture came in while its tile was out of sight: shown at once, without a fade.
   const [unseenArrival, setUnseenArrival] = useState(false);
-  const [placeholder, setPlaceholder] = useState<HTMLDivElement | null>(null);
+  // Whether the browser has last said that it skips drawing the placeholder (far from the
+  // screen), kept without a render; an engine without the event never says so.
   const placeholderSkipped = useRef(false);
-  useSkippedState(placeholder, placeholderSkipped);
+  const bindPlaceholder = useCallback((element: HTMLDivElement | null) => {
+    if (!element) return;
+    const onChange = (event: Event) => {
+      placeholderSkipped.current = skipsDrawing(event);
+    };
+    element.addEventListener('contentvisibilityautostatechange', onChange);
+    return () => element.removeEventListener('contentvisibilityautostatechange', onChange);
+  }, []);
   const [attempt, setAttempt] = useState(0);
   const [seenRound, setSeenRound] = useState(retryRound);
   if (seenRound !== retryRound) {
@@ -179,7 +174,7 @@ export function ImageThumbnail({
         <>
           {!placeholderGone && (
             <div
-              ref={setPlaceholder}
+              ref={bindPlaceholder}
               onTransitionEnd={() => setPlaceholderGone(true)}
               style={{
                 position: 'absolute',
